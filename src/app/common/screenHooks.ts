@@ -1,0 +1,14 @@
+import type { HomeData } from './records.ts';
+
+/**
+ * What screens lend the session layer: the session start and the shell's callbacks update
+ * screens that may not be built yet, so each screen puts its part here when its script runs.
+ */
+export interface ScreenHooks {
+  /** Fills the home screen from a successful home reply. */
+  fillHome?(data: HomeData): void;
+  /** Rebuilds the user centre's header and user block from `ZQV_USER`. */
+  refreshMy?(): void;
+}
+
+export const screenHooks: ScreenHooks = {};

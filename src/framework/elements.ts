@@ -1,0 +1,21 @@
+import { back, go } from './framework.ts';
+
+const DONE = 'zqvInit';
+
+/**
+ * The element initialiser: wires the framework's markup attributes inside `root`
+ * (`data-route` opens a screen route on tap, `data-back` goes back). Safe to run again on the
+ * same markup: an element is wired once.
+ */
+export function initElements(root: ParentNode): void {
+  for (const element of root.querySelectorAll<HTMLElement>('[data-route], [data-back]')) {
+    if (element.dataset[DONE]) continue;
+    element.dataset[DONE] = '1';
+    element.addEventListener('click', (event) => {
+      event.preventDefault();
+      const route = element.dataset.route;
+      if (route !== undefined) go(route);
+      else back();
+    });
+  }
+}

@@ -1,0 +1,25 @@
+import './styles.ts';
+import { installBridgeScript } from './bridge/androidScript.ts';
+import { installShellApi } from './app/common/shellApi.ts';
+import { mapScriptAddress } from './app/common/settings.ts';
+import './app/app/controllers.ts';
+import { startRegistry } from './app/app/ready.ts';
+import { loadScreen } from './screens/registry.ts';
+import home from './screens/account/home.ts';
+
+function loadMapScript(): void {
+  const script = document.createElement('script');
+  script.src = mapScriptAddress();
+  document.head.append(script);
+}
+
+loadMapScript();
+installShellApi();
+installBridgeScript();
+
+function ready(): void {
+  startRegistry({ loadScreen, home });
+}
+
+if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
+else ready();

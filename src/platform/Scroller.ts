@@ -1,0 +1,64 @@
+import BScroll from '@better-scroll/core';
+import Zoom from '@better-scroll/zoom';
+
+BScroll.use(Zoom);
+
+export type ScrollerEvent = 'beforeScrollStart' | 'scrollStart' | 'scroll' | 'scrollEnd' | 'touchEnd';
+
+export interface ScrollerOptions {
+  /** Rubber-band at the edges. */
+  bounce?: boolean;
+  /** Report every move ('scroll'), not only starts and ends. */
+  probe?: boolean;
+  /** Re-measure the content whenever a scroll starts, for content that grows by itself. */
+  refreshOnStart?: boolean;
+  /** Pinch to zoom the content, 1 to 4 times. */
+  zoom?: boolean;
+}
+
+const DEFAULTS: Required<ScrollerOptions> = { bounce: true, probe: false, refreshOnStart: false, zoom: false };
+
+/** The touch scroller of a scroll area: the wrapper clips, its first child moves. */
+export class Scroller {
+  private readonly scroll: BScroll;
+  readonly options: Required<ScrollerOptions>;
+
+  constructor(readonly wrapper: HTMLElement, options: ScrollerOptions = {}) {
+    this.options = { ...DEFAULTS, ...options };
+    this.scroll = new BScroll(wrapper, {
+      bounce: this.options.bounce,
+      probeType: this.options.probe ? 3 : 1,
+      click: true,
+      tap: 'tap',
+      ...(this.options.zoom ? { zoom: { start: 1, min: 1, max: 4 }, freeScroll: true, scrollX: true } : {}),
+      // Inputs, text areas and selects must keep their native focus and caret handling.
+      preventDefaultException: { tagName: /^(INPUT|TEXTAREA|BUTTON|SELECT|AUDIO|VIDEO)$/ },
+    });
+    if (this.options.refreshOnStart) this.on('beforeScrollStart', () => this.refresh());
+  }
+
+  /** Vertical offset of the content: 0 at the top, negative when scrolled down. */
+  get y(): number {
+    return this.scroll.y;
+  }
+
+  refresh(): void {
+    this.scroll.refresh();
+  }
+
+  scrollTo(y: number, ms = 0): void {
+    this.scroll.scrollTo(0, y, ms);
+  }
+
+  scrollToElement(element: HTMLElement, ms = 0): void {
+    this.scroll.scrollToElement(element, ms, false, false);
+  }
+
+  on(event: ScrollerEvent, handler: (position: { x: number; y: number }) => void): void {
+    this.scroll.on(event, handler);
+  }
+
+  destroy(): void {
+    this.scroll.destroy();
+  }
+}

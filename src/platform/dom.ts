@@ -1,0 +1,15 @@
+/**
+ * The element with this id inside `root`. Ids built from service data are matched by value, never
+ * spliced into a selector, and a same id in another screen's section is not found.
+ */
+export function findById<T extends HTMLElement = HTMLElement>(root: ParentNode, id: string): T | null {
+  for (const element of root.querySelectorAll<T>('[id]')) {
+    if (element.id === id) return element;
+  }
+  return null;
+}
+
+/** A whole number from `min` to `max`, both included. */
+export function randomInt(min: number, max: number): number {
+  return min + Math.floor(Math.random() * (max - min + 1));
+}

@@ -1,0 +1,3 @@
+import '../www/css/base.css';
+import '../www/css/framework.css';
+import '../www/css/home.css';

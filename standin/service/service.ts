@@ -1,0 +1,104 @@
+import { Hono, type Context } from 'hono';
+import { getCookie } from 'hono/cookie';
+import type { Handler, Routes } from './handler.ts';
+import type { Fields } from './reply.ts';
+import { defaultLocation, now, resetState, stateFor } from './state.ts';
+import type { Device } from './seed/people.ts';
+import { pageRoutes } from './routes/page.ts';
+import { ajaxRoutes } from './routes/ajax.ts';
+import { userRoutes } from './routes/user.ts';
+
+/** Controllers by their path prefix; actions are matched without regard to letter case. */
+const CONTROLLERS: Record<string, Routes> = {
+  ApiPage: pageRoutes,
+  ApiAjax: ajaxRoutes,
+  ApiUser: userRoutes,
+};
+
+const HANDLERS = new Map<string, Handler>();
+for (const [controller, routes] of Object.entries(CONTROLLERS)) {
+  for (const [action, handler] of Object.entries(routes)) {
+    HANDLERS.set(`${controller}/${action}`.toLowerCase(), handler);
+  }
+}
+
+/** Tests give each browser context its own namespace cookie, so their states never meet. */
+export const NAMESPACE_COOKIE = 'standin_ns';
+
+function namespaceOf(c: Context): string {
+  return getCookie(c, NAMESPACE_COOKIE) ?? 'default';
+}
+
+function formFields(body: Record<string, unknown>): Fields {
+  const fields: Fields = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (typeof value === 'string') fields[key] = value;
+  }
+  return fields;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The maker's service: POST form fields, JSON envelope back. */
+export function serviceApp(): Hono {
+  const app = new Hono();
+  app.post('/*', async (c) => {
+    const path = c.req.path.replace(/^\/service\//, '');
+    const state = stateFor(namespaceOf(c));
+    const fields = formFields(await c.req.parseBody());
+    state.log.push({ path, fields, at: now(state) });
+    const key = path.toLowerCase();
+    const fault = state.faults.get(key);
+    if (fault?.kind === 'fail') return c.text('Internal Server Error', 500);
+    if (fault?.kind === 'flag') return c.json({ flag: 1, message: fault.message ?? '服务器繁忙' });
+    if (fault?.kind === 'delay') await sleep(fault.ms ?? 1000);
+    const handler = HANDLERS.get(key);
+    if (!handler) return c.json({ flag: 1, message: `未知接口：${path}` }, 404);
+    return c.json(await handler({ fields, state, origin: new URL(c.req.url).origin }));
+  });
+  return app;
+}
+
+interface Knobs {
+  smsSendType?: string;
+  homeTiles?: boolean;
+  clock?: number | null;
+  unread?: Record<string, number>;
+  location?: Partial<Device> & { unique_id: string };
+}
+
+/** Test hooks, under a path the app never calls. */
+export function hooksApp(): Hono {
+  const app = new Hono();
+  app.post('/reset', (c) => {
+    resetState(namespaceOf(c));
+    return c.json({ ok: true });
+  });
+  app.get('/log', (c) => c.json(stateFor(namespaceOf(c)).log));
+  app.post('/log/clear', (c) => {
+    stateFor(namespaceOf(c)).log.length = 0;
+    return c.json({ ok: true });
+  });
+  app.post('/fault', async (c) => {
+    const { path, kind, ms, message } = await c.req.json();
+    const state = stateFor(namespaceOf(c));
+    if (kind) state.faults.set(String(path).toLowerCase(), { kind, ms, message });
+    else state.faults.delete(String(path).toLowerCase());
+    return c.json({ ok: true });
+  });
+  app.post('/set', async (c) => {
+    const knobs: Knobs = await c.req.json();
+    const state = stateFor(namespaceOf(c));
+    if (knobs.smsSendType !== undefined) state.smsSendType = knobs.smsSendType;
+    if (knobs.homeTiles !== undefined) state.homeTiles = knobs.homeTiles;
+    if (knobs.clock !== undefined) state.clock = knobs.clock ?? undefined;
+    for (const [user, count] of Object.entries(knobs.unread ?? {})) state.unread.set(user, count);
+    if (knobs.location) {
+      const { unique_id, ...fields } = knobs.location;
+      const device = state.devices.get(unique_id) ?? { ...defaultLocation(), unique_id, user_id: '' };
+      state.devices.set(unique_id, { ...device, ...fields });
+    }
+    return c.json({ ok: true });
+  });
+  return app;
+}

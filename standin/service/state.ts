@@ -1,0 +1,79 @@
+import { SEED_USER_ID, seedAccounts, seedDevices, type Account, type Device } from './seed/people.ts';
+
+/** One request as the stand-in received it; tests read these back. */
+export interface LoggedRequest {
+  path: string;
+  fields: Record<string, string>;
+  at: number;
+}
+
+/** Everything users change, kept apart per test namespace so parallel tests never meet. */
+export interface State {
+  accounts: Map<string, Account>;
+  devices: Map<string, Device>;
+  log: LoggedRequest[];
+  /** Endpoint (lower case) → forced behaviour for the next requests. */
+  faults: Map<string, { kind: 'fail' | 'delay' | 'flag'; ms?: number; message?: string }>;
+  /** Fixed clock for expiring codes; undefined runs on the real one. */
+  clock?: number;
+  /** '1' when SMS codes would really be sent; otherwise replies carry the code. */
+  smsSendType: string;
+  /** False answers the home request with two empty lists. */
+  homeTiles: boolean;
+  /** Unread message count per user id. */
+  unread: Map<string, number>;
+}
+
+function freshState(): State {
+  return {
+    accounts: new Map(seedAccounts().map((a) => [a.user_id, a])),
+    devices: new Map(seedDevices().map((d) => [d.unique_id, d])),
+    log: [],
+    faults: new Map(),
+    smsSendType: '0',
+    homeTiles: true,
+    unread: new Map([[SEED_USER_ID, 3]]),
+  };
+}
+
+const states = new Map<string, State>();
+
+export function stateFor(namespace: string): State {
+  let state = states.get(namespace);
+  if (!state) {
+    state = freshState();
+    states.set(namespace, state);
+  }
+  return state;
+}
+
+export function resetState(namespace: string): void {
+  states.set(namespace, freshState());
+}
+
+export function now(state: State): number {
+  return state.clock ?? Date.now();
+}
+
+/** The device record, made on first sight as the real service does for a new phone. */
+export function deviceFor(state: State, uniqueId: string): Device {
+  let device = state.devices.get(uniqueId);
+  if (!device) {
+    device = { unique_id: uniqueId, user_id: '', ...defaultLocation() };
+    state.devices.set(uniqueId, device);
+  }
+  return device;
+}
+
+export function defaultLocation(): Omit<Device, 'unique_id' | 'user_id'> {
+  return {
+    lng: '102.712251',
+    lat: '25.040609',
+    address: '云南省昆明市五华区东风西路',
+    city: '昆明',
+    city_id: '367',
+    is_show_welcom: '1',
+    is_recive_sysmsg: '1',
+    is_warning_tone: '1',
+  };
+}

@@ -1,0 +1,37 @@
+import { defineConfig, type Plugin } from 'vite';
+import { cp } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+const webRoot = resolve(import.meta.dirname, 'www');
+
+/** Folders of the web root that screens fetch or address at run time, shipped as they are. */
+const STATIC_DIRS = ['html', 'images', 'download', 'fonts', 'js', 'media'];
+
+function copyStaticDirs(): Plugin {
+  return {
+    name: 'velmaro-static-dirs',
+    apply: 'build',
+    async writeBundle(options) {
+      const out = options.dir ?? resolve(import.meta.dirname, 'dist');
+      for (const dir of STATIC_DIRS) {
+        const from = resolve(webRoot, dir);
+        if (existsSync(from)) await cp(from, resolve(out, dir), { recursive: true });
+      }
+    },
+  };
+}
+
+export default defineConfig({
+  root: webRoot,
+  base: './',
+  envDir: import.meta.dirname,
+  publicDir: false,
+  plugins: [copyStaticDirs()],
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2020',
+  },
+  server: { fs: { allow: [import.meta.dirname] } },
+});
