@@ -1,3 +1,4 @@
 import '../www/css/base.css';
 import '../www/css/framework.css';
 import '../www/css/home.css';
+import '../www/css/welcome.css';

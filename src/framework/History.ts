@@ -45,6 +45,12 @@ export class History {
     this.emit(false);
   }
 
+  /** Puts a route in the current entry's place without a visit (a screen that could not open). */
+  replace(route: string): void {
+    this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '', `#${route}`);
+    this.lastHref = this.win.location.href;
+  }
+
   back(): void {
     if (this.canGoBack) this.win.history.back();
   }

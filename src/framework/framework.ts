@@ -31,7 +31,12 @@ export function launch(options: LaunchOptions): void {
     pageUrl: options.pageUrl ?? ((id) => `html/${id}_section.html`),
     loadScreen: options.loadScreen,
     onLoading: pageLoading ? (loading) => (loading ? showLoading({ mask: false }) : hideLoading()) : undefined,
-    onLoadError: () => toast('页面加载失败，请稍后再试', 'error'),
+    onLoadError: () => {
+      // The address keeps showing the screen that is on screen.
+      const shown = sections?.shown;
+      if (shown) history?.replace(formatRoute({ id: shown.id, query: shown.query }));
+      toast('页面加载失败，请稍后再试', 'error');
+    },
   });
   if (options.welcome) configureWelcome(options.welcome);
   for (const [id, mount] of Object.entries(options.fixedSections ?? {})) {

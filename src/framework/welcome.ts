@@ -37,6 +37,7 @@ export async function showWelcome(): Promise<void> {
     return;
   }
   if (layer !== element) return;
+  for (const close of element.querySelectorAll('[data-welcome-close]')) close.addEventListener('click', hideWelcome);
   const container = element.querySelector<HTMLElement>('.swiper');
   if (!container) return;
   const onChange = options.onSlideChange;

@@ -8,17 +8,24 @@ import { pageRoutes } from './routes/page.ts';
 import { ajaxRoutes } from './routes/ajax.ts';
 import { userRoutes } from './routes/user.ts';
 
-/** Controllers by their path prefix; actions are matched without regard to letter case. */
-const CONTROLLERS: Record<string, Routes> = {
-  ApiPage: pageRoutes,
-  ApiAjax: ajaxRoutes,
-  ApiUser: userRoutes,
+/**
+ * Controllers by their path prefix, each from one or more route modules; actions are matched
+ * without regard to letter case. Older paths without a prefix stand under ''.
+ */
+const CONTROLLERS: Record<string, Routes[]> = {
+  ApiPage: [pageRoutes],
+  ApiAjax: [ajaxRoutes],
+  ApiUser: [userRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();
-for (const [controller, routes] of Object.entries(CONTROLLERS)) {
-  for (const [action, handler] of Object.entries(routes)) {
-    HANDLERS.set(`${controller}/${action}`.toLowerCase(), handler);
+for (const [controller, modules] of Object.entries(CONTROLLERS)) {
+  for (const routes of modules) {
+    for (const [action, handler] of Object.entries(routes)) {
+      const key = (controller ? `${controller}/${action}` : action).toLowerCase();
+      if (HANDLERS.has(key)) throw new Error(`Two handlers for ${key}`);
+      HANDLERS.set(key, handler);
+    }
   }
 }
 
@@ -61,7 +68,7 @@ export function serviceApp(): Hono {
 
 interface Knobs {
   smsSendType?: string;
-  homeTiles?: boolean;
+  homeTiles?: { jqs2?: number; jqs1?: number };
   clock?: number | null;
   unread?: Record<string, number>;
   location?: Partial<Device> & { unique_id: string };

@@ -18,8 +18,8 @@ export interface State {
   clock?: number;
   /** '1' when SMS codes would really be sent; otherwise replies carry the code. */
   smsSendType: string;
-  /** False answers the home request with two empty lists. */
-  homeTiles: boolean;
+  /** How many tiles of each list the home request answers with; unset means all. */
+  homeTiles: { jqs2?: number; jqs1?: number };
   /** Unread message count per user id. */
   unread: Map<string, number>;
 }
@@ -31,7 +31,7 @@ function freshState(): State {
     log: [],
     faults: new Map(),
     smsSendType: '0',
-    homeTiles: true,
+    homeTiles: {},
     unread: new Map([[SEED_USER_ID, 3]]),
   };
 }

@@ -113,3 +113,43 @@ test('links open screens and the address alone drives the framework', async ({ p
   await shown(page, 'index');
   expect((await notes(page)).at(-1)).toMatchObject({ what: 'pageshow', id: 'index', back: true });
 });
+
+test.describe('messages and dialogs', () => {
+  test('a toast shows its text as text, replaces the one before and goes after its duration', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/harness/index.html');
+    await page.clock.pauseAt(Date.now() + 1000);
+    await page.evaluate(() => window.__ui.toast('<b>旧</b>', 'error'));
+    await page.evaluate(() => window.__ui.toast('<img src=x onerror="window.__hit=1">发布成功', 'success', 3000));
+    const toast = page.locator('.zqv-toast');
+    await expect(toast).toHaveCount(1);
+    await expect(toast).toHaveClass(/zqv-toast-success/);
+    await expect(toast).toHaveText('<img src=x onerror="window.__hit=1">发布成功');
+    await page.clock.runFor(2900);
+    await expect(toast).toHaveCount(1);
+    await page.clock.runFor(200);
+    await expect(toast).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
+  });
+
+  test('confirm runs the chosen action once and closes', async ({ page }) => {
+    await page.evaluate(() => {
+      (window as unknown as { __choice: string[] }).__choice = [];
+      const choice = (window as unknown as { __choice: string[] }).__choice;
+      window.__ui.confirmDialog('确定删除吗？', '提示', () => choice.push('ok'), () => choice.push('cancel'));
+    });
+    await expect(page.locator('.zqv-dialog')).toContainText('确定删除吗？');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.zqv-mask')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __choice: string[] }).__choice)).toEqual(['ok']);
+  });
+
+  test('the loading popup leaves the back button usable', async ({ page }) => {
+    await open(page, 'alpha_section?n=1');
+    await shown(page, 'alpha');
+    await page.evaluate(() => window.__ui.showLoading({ opacity: 0.1, mask: true, color: '#000' }));
+    await expect(page.locator('.zqv-loading')).toBeVisible();
+    await page.locator('#alpha_section [data-back]').click();
+    await shown(page, 'index');
+  });
+});

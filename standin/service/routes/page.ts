@@ -33,8 +33,8 @@ export const pageRoutes: Routes = {
     const here = scenicAreaAt(lat, lng);
     const account = accountOf(state, fields.user_id);
     return ok({
-      jqs2: state.homeTiles ? SCENIC_AREAS.filter((a) => a.home_row === 2).map(tile) : [],
-      jqs1: state.homeTiles ? SCENIC_AREAS.filter((a) => a.home_row === 1).map(tile) : [],
+      jqs2: SCENIC_AREAS.filter((a) => a.home_row === 2).slice(0, state.homeTiles.jqs2).map(tile),
+      jqs1: SCENIC_AREAS.filter((a) => a.home_row === 1).slice(0, state.homeTiles.jqs1).map(tile),
       notread_msg_count: account ? (state.unread.get(account.user_id) ?? 0) : 0,
       yz_jq_id: here?.jq_id ?? '0',
       yz_jq_name: here?.name ?? '',

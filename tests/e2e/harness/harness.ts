@@ -3,7 +3,7 @@
  * see, so browser tests can check the order of page events, rebuilds and clean-up.
  */
 import '../../../www/css/framework.css';
-import { launch, go, back, type Build } from '../../../src/framework/index.ts';
+import { launch, go, back, toast, confirmDialog, alertDialog, showLoading, hideLoading, type Build } from '../../../src/framework/index.ts';
 import type { ScreenModule } from '../../../src/framework/Sections.ts';
 
 interface Note {
@@ -21,6 +21,7 @@ declare global {
     __handlerRuns: Record<string, number>;
     __go: typeof go;
     __back: typeof back;
+    __ui: { toast: typeof toast; confirmDialog: typeof confirmDialog; alertDialog: typeof alertDialog; showLoading: typeof showLoading; hideLoading: typeof hideLoading };
   }
 }
 
@@ -30,6 +31,7 @@ window.__ticks = {};
 window.__handlerRuns = {};
 window.__go = go;
 window.__back = back;
+window.__ui = { toast, confirmDialog, alertDialog, showLoading, hideLoading };
 
 const note = (what: string, id: string, extra: Partial<Note> = {}) => window.__notes.push({ what, id, hash: location.hash, ...extra });
 
