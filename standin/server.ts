@@ -3,6 +3,7 @@ import { serve } from '@hono/node-server';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { relative, resolve } from 'node:path';
 import { hooksApp, serviceApp } from './service/service.ts';
+import { placesApp } from './service/places.ts';
 
 const here = import.meta.dirname;
 const project = resolve(here, '..');
@@ -20,6 +21,7 @@ app.use('/amap/*', serveStatic({ root: dir('dist-standin/amap'), rewriteRequestP
 app.use('/shell/*', serveStatic({ root: dir('dist-standin/shell'), rewriteRequestPath: (p) => p.replace(/^\/shell/, '') }));
 app.use('/harness/*', serveStatic({ root: dir('dist-standin/harness'), rewriteRequestPath: (p) => p.replace(/^\/harness/, '') }));
 app.get('/', (c) => c.redirect('/shell/'));
+app.route('/amap-data', placesApp());
 app.use('/*', serveStatic({ root: dir('dist') }));
 
 serve({ fetch: app.fetch, hostname: host, port }, () => {

@@ -3,9 +3,17 @@
  * the provider's script, which defines `window.AMap`; in browser mode and in tests that script is the
  * offline stand-in of standin/amap, which implements these types. Positions are longitude first.
  */
+/* eslint-disable @typescript-eslint/no-namespace -- the API is the global namespace AMap, and so are its typings */
 
 /** Type-only key that ties an evented instance to its table of events, so that `AMap.event` can check names. */
 declare const eventTable: unique symbol;
+
+/** Base of the instances with events; outside the namespace because the API has no such class. */
+declare class EventedBase<E> {
+  readonly [eventTable]?: E;
+  on<K extends keyof E & string>(type: K, handler: (event: E[K]) => void, context?: unknown): void;
+  off<K extends keyof E & string>(type: K, handler: (event: E[K]) => void, context?: unknown): void;
+}
 
 export declare namespace AMap {
   /** A position as the API takes it: an `LngLat` or a [longitude, latitude] pair. */
@@ -65,11 +73,7 @@ export declare namespace AMap {
   }
 
   /** What `on`, `off` and `AMap.event` offer on an instance with the event table `E`. */
-  interface Evented<E> {
-    readonly [eventTable]?: E;
-    on<K extends keyof E & string>(type: K, handler: (event: E[K]) => void, context?: unknown): void;
-    off<K extends keyof E & string>(type: K, handler: (event: E[K]) => void, context?: unknown): void;
-  }
+  type Evented<E> = EventedBase<E>;
 
   /** A binding made with `AMap.event.addListener`, to be given back to `removeListener`. */
   interface EventListener {
@@ -130,8 +134,7 @@ export declare namespace AMap {
     dragend: MapEvent<Map>;
   }
 
-  interface Map extends Evented<MapEvents> {}
-  class Map {
+  class Map extends EventedBase<MapEvents> {
     /** Builds a map in the element or the element with that id. */
     constructor(container: string | HTMLElement, options?: MapOptions);
     setCenter(center: LngLatLike): void;
@@ -220,8 +223,7 @@ export declare namespace AMap {
     dragend: MapsEvent<Marker>;
   }
 
-  interface Marker extends Evented<MarkerEvents> {}
-  class Marker {
+  class Marker extends EventedBase<MarkerEvents> {
     constructor(options?: MarkerOptions);
     /** Puts it on a map, or takes it off with null. */
     setMap(map: Map | null): void;
@@ -272,8 +274,7 @@ export declare namespace AMap {
   }
 
   /** Shows markers as count icons of nearby groups at or below `maxZoom`, and one by one above it. */
-  interface MarkerClusterer extends Evented<MarkerClustererEvents> {}
-  class MarkerClusterer {
+  class MarkerClusterer extends EventedBase<MarkerClustererEvents> {
     constructor(map: Map | null, markers: Marker[], options?: MarkerClustererOptions);
     /** Takes every marker off the map and out of the clusterer. */
     clearMarkers(): void;
@@ -361,8 +362,7 @@ export declare namespace AMap {
   }
 
   /** Walking route search; its start and end markers hold the classes `amap-lib-marker-from` and `amap-lib-marker-to`. */
-  interface Walking extends Evented<WalkingEvents> {}
-  class Walking {
+  class Walking extends EventedBase<WalkingEvents> {
     constructor(options?: WalkingOptions);
     /** Searches, draws the route in place of the previous one, then calls back and fires `complete` or `error`. */
     search(origin: LngLatLike, destination: LngLatLike, callback?: SearchCallback<WalkingResult>): void;
@@ -397,8 +397,7 @@ export declare namespace AMap {
   }
 
   /** A driving route through the given points whose start, end and via markers the user can drag. */
-  interface DragRoute extends Evented<DragRouteEvents> {}
-  class DragRoute {
+  class DragRoute extends EventedBase<DragRouteEvents> {
     /** At least two points; default policy LEAST_TIME. */
     constructor(map: Map, path: LngLatLike[], policy?: DrivingPolicy);
     search(): void;
@@ -488,8 +487,7 @@ export declare namespace AMap {
     error: ErrorEvent;
   }
 
-  interface Autocomplete extends Evented<AutocompleteEvents> {}
-  class Autocomplete {
+  class Autocomplete extends EventedBase<AutocompleteEvents> {
     constructor(options?: AutocompleteOptions);
     search(keyword: string, callback?: SearchCallback<AutocompleteResult>): void;
   }
