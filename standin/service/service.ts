@@ -7,6 +7,7 @@ import type { Device } from './seed/people.ts';
 import { pageRoutes } from './routes/page.ts';
 import { ajaxRoutes } from './routes/ajax.ts';
 import { userRoutes } from './routes/user.ts';
+import { accountRoutes } from './routes/account.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
@@ -15,7 +16,7 @@ import { userRoutes } from './routes/user.ts';
 const CONTROLLERS: Record<string, Routes[]> = {
   ApiPage: [pageRoutes],
   ApiAjax: [ajaxRoutes],
-  ApiUser: [userRoutes],
+  ApiUser: [userRoutes, accountRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();

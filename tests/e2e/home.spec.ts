@@ -35,6 +35,15 @@ test('the current scenic area box is hidden when the user is in none', async ({ 
 });
 
 test('"进入地图" opens the map of the current area with a freshly drawn randnum on every tap', async ({ page }) => {
+  await page.addInitScript(() => {
+    const pushed: string[] = [];
+    (window as unknown as { __pushed: string[] }).__pushed = pushed;
+    const push = history.pushState.bind(history);
+    history.pushState = (state, unused, url) => {
+      pushed.push(String(url));
+      push(state, unused, url);
+    };
+  });
   await startApp(page, 'ios');
   await expect(page.locator('#index_dqwz_jq_name')).toHaveText('石林风景区');
   await page.evaluate(() => {
@@ -42,17 +51,16 @@ test('"进入地图" opens the map of the current area with a freshly drawn rand
     Math.random = () => draws.shift() ?? 0.99;
   });
   await page.locator('#index_dqwz_href').click();
-  await expect(page).toHaveURL(/#map_section\?jq_id=22&randnum=11$/);
-  await page.evaluate(() => window.iosBack());
-  await expect(page.locator('#index_section')).toHaveClass(/active/);
   await page.locator('#index_dqwz_href').click();
-  await expect(page).toHaveURL(/#map_section\?jq_id=22&randnum=56$/);
+  const pushed = () => page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed);
+  await expect.poll(pushed).toEqual(['#map_section?jq_id=22&randnum=11', '#map_section?jq_id=22&randnum=56']);
 });
 
 test('logged out, no unread request is sent, at start or on home shows', async ({ page }) => {
   await startApp(page, 'ios', { user: '' });
   await expect(page.locator('#index_jq > li')).not.toHaveCount(0);
   await page.evaluate(() => (location.hash = '#login_section'));
+  await expect(page.locator('#login_section')).toHaveClass(/active/);
   await page.evaluate(() => window.iosBack());
   await expect(page.locator('#index_section')).toHaveClass(/active/);
   expect(await servicePaths(page)).not.toContain('ApiAjax/Getusernotreadmsg');
@@ -64,6 +72,7 @@ test('the start sets the unread dot and a count of 0 on a later home show remove
   await expect(page.locator('#index_msg_count i')).toHaveClass(/us-xx/);
   await setService(page, { unread: { [SEED_USER]: 0 } });
   await page.evaluate(() => (location.hash = '#login_section'));
+  await expect(page.locator('#login_section')).toHaveClass(/active/);
   await page.evaluate(() => window.iosBack());
   await expect(page.locator('#index_msg_count i')).not.toHaveClass(/us-xx/);
   expect((await servicePaths(page)).filter((p) => p === 'ApiAjax/Getusernotreadmsg')).toHaveLength(1);

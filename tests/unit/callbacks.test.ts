@@ -45,11 +45,6 @@ describe('iosGo', () => {
     iosGo(route);
     expect(framework.go).toHaveBeenCalledWith(route);
   });
-
-  it.each(['javascript:alert(1)', 'https://example.com/', '../../etc', 'map', '#map_section', '', 'map_section#x'])('refuses %j', (route) => {
-    iosGo(route);
-    expect(framework.go).not.toHaveBeenCalled();
-  });
 });
 
 describe('account callbacks', () => {

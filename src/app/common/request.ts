@@ -49,6 +49,6 @@ export async function post<T = unknown>(path: string, fields: Fields): Promise<S
 }
 
 /** Success under the service's loose test: the number 0 or the text "0". */
-export function isOk(reply: ServiceReply | null): reply is ServiceReply {
+export function isOk<T>(reply: ServiceReply<T> | null): reply is ServiceReply<T> {
   return reply !== null && (reply.flag === 0 || reply.flag === '0');
 }

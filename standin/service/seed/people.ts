@@ -10,7 +10,7 @@ export interface Account {
   head_img: string;
   signature: string;
   birthday: string;
-  sex_: '1' | '2';
+  sex_: '1' | '2' | '';
   city_id: string;
   city_name: string;
   type_lable: string[];

@@ -1,0 +1,42 @@
+import type { Build } from '../../framework/index.ts';
+import { post } from '../../app/common/request.ts';
+import { session } from '../../app/common/session.ts';
+import type { UserRecord } from '../../app/common/records.ts';
+import { sendLogin, sendQQLogin } from '../../bridge/commands.ts';
+import { accepted, blurInputs, byId, emptyFields, oneAtATime, takeUser } from './form.ts';
+
+/** The QQ icon: the shell logs in through QQ and reports back by `iosQqUserLocation`. */
+export function iosQqLogin(): void {
+  sendQQLogin();
+}
+
+export default function login(build: Build): void {
+  const { section } = build;
+  const mobile = byId<HTMLInputElement>(section, 'login_mobile');
+  const password = byId<HTMLInputElement>(section, 'login_password');
+  const qqBlock = byId(section, 'login_dsf');
+
+  build.onPage('pageshow', (event) => {
+    if (!build.owns(event)) return;
+    emptyFields([mobile, password]);
+    qqBlock.style.display = String(session.ZQV_QQ_HAVE) === '1' ? '' : 'none';
+  });
+  build.onPage('pagehide', (event) => {
+    if (build.owns(event)) blurInputs(section);
+  });
+
+  // The service judges the fields; the screen sends them as typed, empty ones included.
+  const submit = async () => {
+    blurInputs(section);
+    const reply = await post<UserRecord>('ApiUser/login', {
+      unique_id: session.ZQV_UNIQUE_ID,
+      mobile: mobile.value,
+      password: password.value,
+    });
+    if (!accepted(reply) || !reply.data) return;
+    takeUser(reply.data);
+    sendLogin({ userId: reply.data.user_id });
+  };
+  build.on(byId(section, 'login_dl'), 'click', oneAtATime(submit));
+  build.on(byId(section, 'login_qq'), 'click', iosQqLogin);
+}
