@@ -9,42 +9,17 @@ export interface Figure {
 const DEVICE = '3f2a9c4e8b1d7f6a0c5e2b9d4a8f1c3e7b6d0a2f';
 const USER = '7C1E4B2A-9D3F-4E8A-B6C5-2F1A0D9E8B7C';
 
-/** Starts the session as the iOS shell would and resolves once the home tiles are in. */
-async function startSession(page: Page): Promise<number> {
-  return page.evaluate(
-    ([device, user]) =>
-      new Promise<number>((done) => {
-        const list = document.getElementById('index_jq') as HTMLElement;
-        const started = performance.now();
-        new MutationObserver((_changes, observer) => {
-          if (list.children.length === 0) return;
-          observer.disconnect();
-          requestAnimationFrame(() => done(performance.now() - started));
-        }).observe(list, { childList: true });
-        void window.iosUserInit(device, user, '0', '', '/download/');
-      }),
-    [DEVICE, USER],
-  );
+/**
+ * Calls a helper of bench/probe.js in the page. Page-side code lives there as plain JavaScript:
+ * functions passed from here would carry the bench runner's build helpers into the page.
+ */
+function probe(page: Page, call: string): Promise<number> {
+  return page.evaluate(`window.__bench.${call}`) as Promise<number>;
 }
 
-/** Time from a route change to the `pageshow` of its section. */
-function timeToShow(page: Page, route: string, viaBack = false): Promise<number> {
-  return page.evaluate(
-    ([route, viaBack]) =>
-      new Promise<number>((done) => {
-        const id = route.replace(/\?.*$/, '');
-        const started = performance.now();
-        document.body.addEventListener('pageshow', function shown(event) {
-          if ((event.target as HTMLElement).id !== id) return;
-          document.body.removeEventListener('pageshow', shown);
-          requestAnimationFrame(() => done(performance.now() - started));
-        });
-        if (viaBack) window.iosBack();
-        else location.hash = `#${route}`;
-      }),
-    [route, viaBack] as const,
-  );
-}
+export const startSession = (page: Page) => probe(page, `startSession(${JSON.stringify(DEVICE)}, ${JSON.stringify(USER)})`);
+
+export const timeToShow = (page: Page, route: string, viaBack = false) => probe(page, `timeToShow(${JSON.stringify(route)}, ${viaBack})`);
 
 /** A screen that is built from its own page file, for the framework's figures. */
 const SCREEN = 'login_section';

@@ -11,6 +11,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const port = Number(process.env.BENCH_PORT ?? 5330);
 const origin = `http://127.0.0.1:${port}`;
 const testHost = resolve(import.meta.dirname, '../dist-standin/shell/testHost.js');
+const probe = resolve(import.meta.dirname, 'probe.js');
 
 async function waitForServer(): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt += 1) {
@@ -40,6 +41,7 @@ try {
   try {
     const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
     await context.addInitScript({ path: testHost });
+    await context.addInitScript({ path: probe });
     const open = async (): Promise<Page> => {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
