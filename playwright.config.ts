@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
-  reporter: [['list']],
+  reporter: [['list'], ['./tests/e2e/summaryReporter.ts']],
   timeout: 30_000,
   use: {
     ...devices['iPhone 8'],

@@ -1,0 +1,20 @@
+import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+
+/** Ends the run with one plain line of counts, after the list reporter's own summary. */
+export default class SummaryReporter implements Reporter {
+  private passed = 0;
+  private failed = 0;
+  private skipped = 0;
+
+  onTestEnd(test: TestCase, result: TestResult): void {
+    // Count each test once, by its final outcome after retries.
+    if (result.retry < test.retries && result.status !== 'passed' && result.status !== 'skipped') return;
+    if (result.status === 'passed') this.passed += 1;
+    else if (result.status === 'skipped') this.skipped += 1;
+    else this.failed += 1;
+  }
+
+  onEnd(_result: FullResult): void {
+    console.log(`browser: ${this.passed} passed, ${this.failed} failed, ${this.skipped} skipped`);
+  }
+}
