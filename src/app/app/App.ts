@@ -13,7 +13,7 @@ export interface Controller {
 export type ControllerFactory = new () => Controller;
 
 /** The page registry: one controller per screen id, bound to its section's page events. */
-class Registry {
+export class Registry {
   private readonly controllers = new Map<string, Controller>();
 
   /** Registers (replacing any earlier one) or, given the id alone, returns a controller. */
