@@ -1,5 +1,6 @@
 import './styles.ts';
 import { installBridgeScript } from './bridge/androidScript.ts';
+import './platform/audioGuide.ts';
 import { installShellApi } from './app/common/shellApi.ts';
 import { mapScriptAddress } from './app/common/settings.ts';
 import './app/app/controllers.ts';

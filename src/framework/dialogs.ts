@@ -8,6 +8,8 @@ export interface PopupOptions {
   className?: string;
   /** Close on a tap on the mask around the box. */
   closeOnMask?: boolean;
+  /** Show the popup's close control in its top right corner. */
+  closeButton?: boolean;
   onClose?: () => void;
 }
 
@@ -29,6 +31,14 @@ export function popup(content: Node, options: PopupOptions = {}): PopupHandle {
       options.onClose?.();
     },
   };
+  if (options.closeButton) {
+    const closer = document.createElement('button');
+    closer.type = 'button';
+    closer.className = 'zqv-popup-close';
+    closer.setAttribute('aria-label', '关闭');
+    closer.addEventListener('click', () => handle.close());
+    box.append(closer);
+  }
   if (options.closeOnMask) {
     mask.addEventListener('click', (event) => {
       if (event.target === mask) handle.close();

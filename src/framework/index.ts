@@ -7,3 +7,4 @@ export { popup, alertDialog, confirmDialog, type PopupHandle } from './dialogs.t
 export { showLoading, hideLoading, isLoading } from './loading.ts';
 export { showWelcome, hideWelcome, isWelcomeShown } from './welcome.ts';
 export { parseRoute, formatRoute, type Route } from './routes.ts';
+export { emptyView, loadingView, type EmptyIcon } from './emptyView.ts';

@@ -5,6 +5,17 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   login: () => import('./account/login.ts'),
   register: () => import('./account/register.ts'),
   backPassword: () => import('./account/backPassword.ts'),
+  comments: () => import('./guide/comments.ts'),
+  guide: () => import('./guide/guide.ts'),
+  scenicAreaGuide: () => import('./guide/scenicAreaGuide.ts'),
+  search: () => import('./guide/search.ts'),
+  selScenicArea: () => import('./guide/selScenicArea.ts'),
+  scenicAreaDetails: () => import('./guide/scenicAreaDetails.ts'),
+  scenicAreaSurvey: () => import('./guide/scenicAreaSurvey.ts'),
+  scenicAreaRoute: () => import('./guide/scenicAreaRoute.ts'),
+  scenicAreaFood: () => import('./guide/scenicAreaFood.ts'),
+  scenicSpots: () => import('./guide/scenicSpots.ts'),
+  scenicSpotsDetails: () => import('./guide/scenicSpotsDetails.ts'),
 };
 
 /** Screens without a module of their own are markup alone. */

@@ -8,15 +8,21 @@ import { pageRoutes } from './routes/page.ts';
 import { ajaxRoutes } from './routes/ajax.ts';
 import { userRoutes } from './routes/user.ts';
 import { accountRoutes } from './routes/account.ts';
+import { commentRoutes } from './routes/comment.ts';
+import { jqCommentRoutes } from './routes/jqComment.ts';
+import { guideRoutes } from './routes/guide.ts';
+import { privateGuideRoutes } from './routes/privateGuide.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
  * without regard to letter case. Older paths without a prefix stand under ''.
  */
 const CONTROLLERS: Record<string, Routes[]> = {
-  ApiPage: [pageRoutes],
+  ApiPage: [pageRoutes, privateGuideRoutes],
   ApiAjax: [ajaxRoutes],
   ApiUser: [userRoutes, accountRoutes],
+  ApiComment: [commentRoutes],
+  ApiJq: [jqCommentRoutes, guideRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();

@@ -1,4 +1,5 @@
 import { SEED_USER_ID, seedAccounts, seedDevices, type Account, type Device } from './seed/people.ts';
+import { seedCommentStore, type CommentStore } from './seed/comments.ts';
 
 /** One request as the stand-in received it; tests read these back. */
 export interface LoggedRequest {
@@ -22,6 +23,8 @@ export interface State {
   homeTiles: { jqs2?: number; jqs1?: number };
   /** Unread message count per user id. */
   unread: Map<string, number>;
+  /** Comments of every class, by class and object id. */
+  comments: CommentStore;
 }
 
 function freshState(): State {
@@ -33,6 +36,7 @@ function freshState(): State {
     smsSendType: '0',
     homeTiles: {},
     unread: new Map([[SEED_USER_ID, 3]]),
+    comments: seedCommentStore(),
   };
 }
 

@@ -50,9 +50,12 @@ test('"进入地图" opens the map of the current area with a freshly drawn rand
     const draws = [0.1, 0.55];
     Math.random = () => draws.shift() ?? 0.99;
   });
-  await page.locator('#index_dqwz_href').click();
-  await page.locator('#index_dqwz_href').click();
   const pushed = () => page.evaluate(() => (window as unknown as { __pushed: string[] }).__pushed);
+  await page.locator('#index_dqwz_href').click();
+  await expect.poll(pushed).toEqual(['#map_section?jq_id=22&randnum=11']);
+  await page.evaluate(() => window.iosBack());
+  await expect(page.locator('#index_section')).toHaveClass(/active/);
+  await page.locator('#index_dqwz_href').click();
   await expect.poll(pushed).toEqual(['#map_section?jq_id=22&randnum=11', '#map_section?jq_id=22&randnum=56']);
 });
 

@@ -1,0 +1,30 @@
+import { html } from 'lit-html';
+import { go } from '../../framework/index.ts';
+import { escapeForRoute } from '../../app/common/query.ts';
+import { starRow } from './stars.ts';
+import type { CommentList, CommentRecord } from './records.ts';
+
+/**
+ * The one layout of every comment list's rows: avatar (to the author's home), name and time,
+ * the star row on the right, the text in a speech bubble. Every value is text.
+ */
+export const commentRow = (row: CommentRecord) => html`
+  <li class="comment-row">
+    <a class="comment-avatar" @click=${() => go(`userHome_section?id=${escapeForRoute(row.u_id)}`)}>
+      ${row.head_img ? html`<img src=${row.head_img} alt="" />` : ''}
+    </a>
+    <div class="comment-body">
+      <div class="comment-head">
+        <span class="comment-who"><b class="comment-name">${row.user_name}</b><time>${row.create_time}</time></span>
+        ${starRow(row.star_arr, row.not_star_arr)}
+      </div>
+      <p class="comment-bubble">${row.content}</p>
+    </div>
+  </li>
+`;
+
+/** The rows of a list, whether it came as an array or keyed by comment id. */
+export function commentRecords(list: CommentList | null | undefined): CommentRecord[] {
+  if (!list) return [];
+  return Array.isArray(list) ? list : Object.values(list);
+}

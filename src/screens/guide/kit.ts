@@ -1,0 +1,48 @@
+import { html, nothing } from 'lit-html';
+import type { Build } from '../../framework/index.ts';
+import { findById, randomInt } from '../../platform/dom.ts';
+import { escapeForRoute, getHashQueryString } from '../../app/common/query.ts';
+import { starRow } from './stars.ts';
+
+/** Placeholders that pictures show until their own picture has loaded. */
+export const PHOTO_PLACEHOLDER = 'images/default-pho640X320.jpg';
+export const TILE_PLACEHOLDER = 'images/default-pho300X300.jpg';
+
+/**
+ * A parameter of the route this build was made for. A rebuild follows every change of query, so
+ * this is the current route's value while the section is shown, and stays right for late replies.
+ */
+export function routeParam(build: Build, name: string): string | 0 {
+  return getHashQueryString(name, `#${build.id}_section?${build.query}`);
+}
+
+/** A screen route with every value escaped for `getHashQueryString`. */
+export function routeTo(screen: string, params: Record<string, string | number | undefined>): string {
+  const query = Object.entries(params)
+    .map(([key, value]) => `${key}=${escapeForRoute(value ?? '')}`)
+    .join('&');
+  return query ? `${screen}?${query}` : screen;
+}
+
+/** `randnum`: a fresh whole number from 1 to 100, so that the screen opened is built anew. */
+export const randnum = () => randomInt(1, 100);
+
+/** The star row of a whole-number rating: that many filled stars, then empty ones up to five. */
+export function ratingStars(star: string | number | undefined) {
+  const filled = Math.max(0, Math.min(5, Math.round(Number(star) || 0)));
+  return starRow(Array.from({ length: filled }), Array.from({ length: 5 - filled }));
+}
+
+/** A telephone number as a dialling link when it is only digits, "+", "-" and spaces; otherwise as text. */
+export function telephoneLink(telephone: string | undefined) {
+  const text = (telephone ?? '').trim();
+  if (!text) return nothing;
+  return /^[0-9+\- ]+$/.test(text) ? html`<a class="tel" href="tel:${text.replace(/ /g, '')}">${text}</a>` : html`<span>${text}</span>`;
+}
+
+/** A hidden input of the page: the screen's state, read and written where the page keeps it. */
+export function hiddenInput(section: ParentNode, id: string): HTMLInputElement {
+  const found = findById<HTMLInputElement>(section, id);
+  if (!found) throw new Error(`the page lacks its hidden input ${id}`);
+  return found;
+}

@@ -1,0 +1,46 @@
+import { html, render } from 'lit-html';
+import type { Build } from '../../framework/index.ts';
+import { Scroller } from '../../platform/Scroller.ts';
+import { findById } from '../../platform/dom.ts';
+import { post } from '../../app/common/request.ts';
+import { preImages } from '../../app/common/pictures.ts';
+import { session } from '../../app/common/session.ts';
+import { TILE_PLACEHOLDER, hiddenInput, routeParam } from './kit.ts';
+import type { SpecialtyRow } from './records.ts';
+
+export const tpl_scenicAreaFood_tc = (rows: SpecialtyRow[]) =>
+  rows.map(
+    (row) => html`<li class="saf-row">
+      <img src=${TILE_PLACEHOLDER} alt="" />
+      <div>
+        <h4>${row.name}</h4>
+        <p>${row.describe}</p>
+      </div>
+    </li>`,
+  );
+
+export default function scenicAreaFood(build: Build): void {
+  const { section } = build;
+  const article = findById(section, 'scenicAreaFood_article');
+  const list = findById(section, 'scenicAreaFood_tc');
+  if (!article || !list) return;
+  const loadedId = hiddenInput(section, 'scenicAreaFood_jq_id');
+  const scroller = new Scroller(article);
+  build.scroller = scroller;
+
+  async function scenicAreaFood_load(id: string | number): Promise<void> {
+    const reply = await post<SpecialtyRow[]>('ApiJq/Jqtc', { unique_id: session.ZQV_UNIQUE_ID, jq_id: id });
+    if (!reply || build.isDisposed) return;
+    loadedId.value = String(id);
+    const rows = Array.isArray(reply.data) ? reply.data : [];
+    render(tpl_scenicAreaFood_tc(rows), list!);
+    list!.querySelectorAll('img').forEach((img, i) => preImages(rows[i]?.img_z ?? '', img));
+    scroller.refresh();
+  }
+
+  build.onPage('pageshow', (event) => {
+    if (!build.owns(event)) return;
+    const id = routeParam(build, 'jq_id');
+    if (String(id) !== loadedId.value) void scenicAreaFood_load(id);
+  });
+}

@@ -1,0 +1,48 @@
+import { html, render } from 'lit-html';
+import { go, type Build } from '../../framework/index.ts';
+import { Scroller } from '../../platform/Scroller.ts';
+import { findById } from '../../platform/dom.ts';
+import { post } from '../../app/common/request.ts';
+import { preImages } from '../../app/common/pictures.ts';
+import { session } from '../../app/common/session.ts';
+import { starRow } from './stars.ts';
+import { TILE_PLACEHOLDER, hiddenInput, routeParam, routeTo } from './kit.ts';
+import type { JqjdData, ScenicAreaRecord } from './records.ts';
+
+export const tpl_scenicSpots_ul_jq_jd = (rows: ScenicAreaRecord[]) =>
+  rows.map(
+    (row) => html`<li class="guide-list-row" @click=${() => go(routeTo('scenicSpotsDetails_section', { id: row.jq_id }))}>
+      <img src=${TILE_PLACEHOLDER} alt="" />
+      <div class="ss-text">
+        <h4>${row.name}</h4>
+        ${starRow(row.star_arr, row.not_star_arr)}
+        <p>距您${row.dis}</p>
+      </div>
+    </li>`,
+  );
+
+export default function scenicSpots(build: Build): void {
+  const { section } = build;
+  const article = findById(section, 'scenicSpots_article');
+  const list = findById(section, 'scenicSpots_ul_jq_jd');
+  if (!article || !list) return;
+  const loadedId = hiddenInput(section, 'scenicSpots_jq_id');
+  const scroller = new Scroller(article);
+  build.scroller = scroller;
+
+  async function scenicSpots_load(id: string | number): Promise<void> {
+    const reply = await post<JqjdData>('ApiJq/Jqjd', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: id });
+    if (!reply || build.isDisposed) return;
+    loadedId.value = String(id);
+    const rows = Array.isArray(reply.data?.jq_jd) ? reply.data.jq_jd : [];
+    render(tpl_scenicSpots_ul_jq_jd(rows), list!);
+    list!.querySelectorAll('img').forEach((img, i) => preImages(rows[i]?.thumb_img ?? '', img));
+    scroller.refresh();
+  }
+
+  build.onPage('pageshow', (event) => {
+    if (!build.owns(event)) return;
+    const id = routeParam(build, 'jq_id');
+    if (String(id) !== loadedId.value) void scenicSpots_load(id);
+  });
+}
