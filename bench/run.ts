@@ -30,9 +30,11 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-const server = spawn('npx', ['tsx', resolve(import.meta.dirname, '../standin/server.ts')], {
+// In a process group of its own, so that stopping it stops tsx's child too.
+const server = spawn(resolve(import.meta.dirname, '../node_modules/.bin/tsx'), [resolve(import.meta.dirname, '../standin/server.ts')], {
   env: { ...process.env, STANDIN_PORT: String(port) },
   stdio: 'ignore',
+  detached: true,
 });
 
 try {
@@ -64,5 +66,5 @@ try {
     await browser.close();
   }
 } finally {
-  server.kill();
+  if (server.pid) process.kill(-server.pid);
 }

@@ -17,3 +17,20 @@ for drawing in design/scenic/*.svg; do
   rsvg-convert -w 600 "$drawing" | convert - -quality 80 standin/service/media/scenic-$id.jpg
 done
 cp design/avatar-1.svg standin/service/media/avatar-1.svg
+# The scenic map's pictures: marker, cluster and facility icons, the compass arrow, the hand guide,
+# the interface icons, and the overlay pictures of the scenic areas whose packages ship with the app.
+mkdir -p www/images/btn-map www/images/map
+for pin in map_141 jq_ct jq_zs jq_gw jq_xxyl; do rsvg-convert -w 80 design/map/$pin.svg -o www/images/btn-map/$pin.png; done
+for kind in jq_ct jq_zs jq_gw jq_xxyl; do rsvg-convert -w 88 design/map/${kind}_jh.svg -o www/images/btn-map/${kind}_jh.png; done
+for kind in jq_crk jq_spc jq_fwzk jq_tcc jq_xsj jq_jtss jq_atm; do rsvg-convert -w 32 design/map/$kind.svg -o www/images/btn-map/$kind.png; done
+rsvg-convert -w 32 design/map/yuan-arr.svg -o www/images/yuan-arr.png
+rsvg-convert -w 600 design/map/hand-text.svg -o www/images/hand-text.png
+rsvg-convert -w 180 design/map/hand-btn.svg -o www/images/hand-btn.png
+cp design/map/ui/*.svg www/images/map/
+for id in 22 31 42 50; do
+  mkdir -p www/download/$id
+  rsvg-convert design/map/overlay-$id.svg | convert - -strip -colors 192 PNG8:www/download/$id/${id}_dt.png
+done
+# The service's online copies: a smaller copy for 22, and the only copy of 57.
+rsvg-convert -w 800 design/map/overlay-22.svg | convert - -strip -colors 192 PNG8:standin/service/media/map-22.png
+rsvg-convert design/map/overlay-57.svg | convert - -strip -colors 192 PNG8:standin/service/media/map-57.png

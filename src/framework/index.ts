@@ -8,3 +8,4 @@ export { showLoading, hideLoading, isLoading } from './loading.ts';
 export { showWelcome, hideWelcome, isWelcomeShown } from './welcome.ts';
 export { parseRoute, formatRoute, type Route } from './routes.ts';
 export { emptyView, loadingView, type EmptyIcon } from './emptyView.ts';
+export { showSidePanel, hideSidePanel, shownSidePanel } from './sidePanels.ts';

@@ -6,6 +6,7 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   register: () => import('./account/register.ts'),
   backPassword: () => import('./account/backPassword.ts'),
   comments: () => import('./guide/comments.ts'),
+  map: () => import('./map/map.ts'),
   guide: () => import('./guide/guide.ts'),
   scenicAreaGuide: () => import('./guide/scenicAreaGuide.ts'),
   search: () => import('./guide/search.ts'),

@@ -12,6 +12,7 @@ import { commentRoutes } from './routes/comment.ts';
 import { jqCommentRoutes } from './routes/jqComment.ts';
 import { guideRoutes } from './routes/guide.ts';
 import { privateGuideRoutes } from './routes/privateGuide.ts';
+import { mapRoutes } from './routes/map.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
@@ -22,7 +23,7 @@ const CONTROLLERS: Record<string, Routes[]> = {
   ApiAjax: [ajaxRoutes],
   ApiUser: [userRoutes, accountRoutes],
   ApiComment: [commentRoutes],
-  ApiJq: [jqCommentRoutes, guideRoutes],
+  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();
