@@ -1,7 +1,9 @@
 import BScroll from '@better-scroll/core';
 import Zoom from '@better-scroll/zoom';
+import ScrollBar from '@better-scroll/scroll-bar';
 
 BScroll.use(Zoom);
+BScroll.use(ScrollBar);
 
 export type ScrollerEvent = 'beforeScrollStart' | 'scrollStart' | 'scroll' | 'scrollEnd' | 'touchEnd';
 
@@ -14,14 +16,17 @@ export interface ScrollerOptions {
   refreshOnStart?: boolean;
   /** Pinch to zoom the content, 1 to 4 times. */
   zoom?: boolean;
+  /** A vertical scrollbar: none, one that fades between scrolls, or one that stays. */
+  scrollbar?: 'none' | 'fading' | 'visible';
 }
 
-const DEFAULTS: Required<ScrollerOptions> = { bounce: true, probe: false, refreshOnStart: false, zoom: false };
+const DEFAULTS: Required<ScrollerOptions> = { bounce: true, probe: false, refreshOnStart: false, zoom: false, scrollbar: 'none' };
 
 /** The touch scroller of a scroll area: the wrapper clips, its first child moves. */
 export class Scroller {
   private readonly scroll: BScroll;
   readonly options: Required<ScrollerOptions>;
+  private destroyed = false;
 
   constructor(readonly wrapper: HTMLElement, options: ScrollerOptions = {}) {
     this.options = { ...DEFAULTS, ...options };
@@ -31,6 +36,7 @@ export class Scroller {
       click: true,
       tap: 'tap',
       ...(this.options.zoom ? { zoom: { start: 1, min: 1, max: 4 }, freeScroll: true, scrollX: true } : {}),
+      ...(this.options.scrollbar === 'none' ? {} : { scrollbar: { fade: this.options.scrollbar === 'fading', interactive: false } }),
       // Inputs, text areas and selects must keep their native focus and caret handling.
       preventDefaultException: { tagName: /^(INPUT|TEXTAREA|BUTTON|SELECT|AUDIO|VIDEO)$/ },
     });
@@ -58,7 +64,10 @@ export class Scroller {
     this.scroll.on(event, handler);
   }
 
+  /** Safe to call again: a scroller may be dropped both by its screen and by its build. */
   destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
     this.scroll.destroy();
   }
 }

@@ -6,7 +6,7 @@ import { Scroller } from '../../platform/Scroller.ts';
  * over the first `fadeHeight` pixels of scrolling, carrying `topClass` while near the top.
  */
 export function scrollHeadShow(build: Build, area: HTMLElement, fadeHeight: number, headerSelector: string, topClass: string): Scroller {
-  const scroller = new Scroller(area, { probe: true, refreshOnStart: true });
+  const scroller = new Scroller(area, { probe: true, refreshOnStart: true, scrollbar: 'fading' });
   const headers = [...(area.parentElement?.children ?? [])].filter(
     (element): element is HTMLElement => element !== area && element instanceof HTMLElement && element.matches(headerSelector),
   );

@@ -9,7 +9,7 @@ export function sideScroll(build: Build, panel: HTMLElement, area: HTMLElement):
   const sticky = panel.querySelector<HTMLElement>('.be-head');
   if (!sticky) return undefined;
   const defaultHeader = sticky.innerHTML;
-  const scroller = new Scroller(area, { probe: true, refreshOnStart: true });
+  const scroller = new Scroller(area, { bounce: true, probe: true, refreshOnStart: true, scrollbar: 'visible' });
   const follow = (y: number, settle: boolean) => {
     let header: string | undefined;
     for (const group of area.querySelectorAll<HTMLElement>('.over-box')) {
