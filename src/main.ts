@@ -3,18 +3,13 @@ import { installBridgeScript } from './bridge/androidScript.ts';
 import './platform/audioGuide.ts';
 import { installShellApi } from './app/common/shellApi.ts';
 import { mapScriptAddress } from './app/common/settings.ts';
+import { loadMapScript } from './platform/mapScript.ts';
 import './app/app/controllers.ts';
 import { startRegistry } from './app/app/ready.ts';
 import { loadScreen } from './screens/registry.ts';
 import home from './screens/account/home.ts';
 
-function loadMapScript(): void {
-  const script = document.createElement('script');
-  script.src = mapScriptAddress();
-  document.head.append(script);
-}
-
-loadMapScript();
+void loadMapScript(mapScriptAddress());
 installShellApi();
 installBridgeScript();
 

@@ -50,7 +50,9 @@ export class Build {
     return event.target === this.section;
   }
 
-  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
+  /** A destroyed build starts no timer: nothing would ever clear it. */
+  setTimeout(fn: () => void, ms: number): ReturnType<typeof setTimeout> | undefined {
+    if (this.disposed) return undefined;
     const handle = setTimeout(() => {
       this.timers.delete(handle);
       fn();
@@ -59,7 +61,8 @@ export class Build {
     return handle;
   }
 
-  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+  setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> | undefined {
+    if (this.disposed) return undefined;
     const handle = setInterval(fn, ms);
     this.timers.add(handle);
     return handle;

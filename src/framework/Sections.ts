@@ -21,7 +21,8 @@ export interface SectionsOptions {
 }
 
 interface Prepared {
-  markup: string;
+  /** A fresh copy of the screen's section from its page. */
+  section: HTMLElement;
   module: ScreenModule | undefined;
 }
 
@@ -75,8 +76,7 @@ export class Sections {
     const leaving = this.shown;
     if (leaving && (leaving.id !== route.id || rebuild)) firePageEvent(leaving.section, 'pagehide');
 
-    let build = existing;
-    if (prepared) build = this.construct(route, prepared, existing);
+    const build = prepared ? this.construct(route, prepared, existing) : existing;
     if (!build) return;
     for (const other of this.builds.values()) {
       if (other !== build) other.section.classList.remove('active');
@@ -86,14 +86,8 @@ export class Sections {
     firePageEvent(build.section, 'pageshow', { back });
   }
 
-  private construct(route: Route, prepared: Prepared, old: Build | undefined): Build | undefined {
-    const template = document.createElement('template');
-    template.innerHTML = prepared.markup;
-    const section = template.content.querySelector<HTMLElement>(`section[id="${route.id}_section"]`);
-    if (!section) {
-      this.options.onLoadError?.(route.id);
-      return undefined;
-    }
+  private construct(route: Route, prepared: Prepared, old: Build | undefined): Build {
+    const { section } = prepared;
     if (old) {
       old.dispose();
       old.section.remove();
@@ -123,7 +117,12 @@ export class Sections {
     this.options.onLoading?.(true);
     try {
       const [text, module] = await Promise.all([markup, this.options.loadScreen(id)]);
-      return { markup: text, module };
+      const template = document.createElement('template');
+      template.innerHTML = text;
+      // Route ids are letters and digits only, so the id is safe in the selector.
+      const section = template.content.querySelector<HTMLElement>(`section[id="${id}_section"]`);
+      if (!section) throw new Error(`The page of ${id} holds no section ${id}_section`);
+      return { section, module };
     } catch (error) {
       this.markup.delete(id);
       reportError(error);

@@ -18,6 +18,15 @@ const CONFIG: Config = {
   RETURN_TRUSTED_TYPE: false,
 };
 
+/** Links to other sites (scheme or "//" host) open outside the app's page, never in its place. */
+const LEAVES_APP = /^(?:[a-z][a-z0-9+.-]*:)?\/\//i;
+
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName !== 'A' || !LEAVES_APP.test(node.getAttribute('href') ?? '')) return;
+  node.setAttribute('target', '_blank');
+  node.setAttribute('rel', 'noopener noreferrer');
+});
+
 /** The rich text of the service (`detail`, `traffic_line`) with everything but formatting removed. */
 export function sanitizeRichText(markup: string | null | undefined): string {
   if (!markup) return '';

@@ -10,7 +10,7 @@ export const refuse = (message: string): Reply => ({ flag: 1, message });
 
 export type Fields = Record<string, string>;
 
-/** The first missing or empty field among `names`, answered the way the service answers it. */
+/** The first of `names` the request does not carry (an empty field counts as sent), answered as the service answers it. */
 export function missing(fields: Fields, names: readonly string[]): Reply | null {
   const absent = names.find((name) => fields[name] === undefined);
   return absent === undefined ? null : refuse(`缺少参数：${absent}`);

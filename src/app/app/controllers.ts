@@ -60,6 +60,8 @@ App.page(
   startsWith(() => {
     const article = section('oneImage')?.querySelector<HTMLElement>('#oneImage_article');
     if (!article) return;
+    // A rebuild brings a new article; the old scroller's listeners go with it.
+    oneImageScroller?.destroy();
     oneImageScroller = new Scroller(article, { zoom: true });
     oneImageScroller.refresh();
   }),

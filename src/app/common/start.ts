@@ -5,6 +5,9 @@ import { screenHooks } from './screenHooks.ts';
 import { browserIdentity } from './settings.ts';
 import type { AppInitData, ClientType, HomeData } from './records.ts';
 
+/** True while a home request is out. */
+let homeLoading = false;
+
 function homeListIsEmpty(): boolean {
   return (document.getElementById('index_jq')?.innerHTML ?? '') === '';
 }
@@ -26,10 +29,16 @@ export async function initAppData(): Promise<void> {
     if (data.user_location?.is_show_welcom === '1') void showWelcome();
     if (currentRoute() !== 'index_section') go('index_section');
   }
-  // A repeated start (after a QQ login) keeps the tiles of the first one.
-  if (!homeListIsEmpty()) return;
-  const home = await post<HomeData>('ApiPage/index', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID });
-  if (isOk(home) && home.data) screenHooks.fillHome?.(home.data as HomeData);
+  // A repeated start (after a QQ login) keeps the tiles of the first one; one that overlaps the
+  // first start's home request does not ask again.
+  if (!homeListIsEmpty() || homeLoading) return;
+  homeLoading = true;
+  try {
+    const home = await post<HomeData>('ApiPage/index', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID });
+    if (isOk(home) && home.data) screenHooks.fillHome?.(home.data as HomeData);
+  } finally {
+    homeLoading = false;
+  }
 }
 
 function enter(type: ClientType, uniqueId: string, userId: string, qqHave: string, pushId: string, packageFolder: string): Promise<void> {

@@ -1,20 +1,21 @@
+import { requireById } from '../../platform/dom.ts';
 import { toast, type Build } from '../../framework/index.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import { inputVerification } from '../../app/app/inputVerification.ts';
 import { mobileProblem, recoveryProblem } from './checks.ts';
-import { accepted, blurInputs, byId, emptyFields, oneAtATime, refused } from './form.ts';
+import { accepted, blurInputs, emptyFields, oneAtATime, refused } from './form.ts';
 import { smsCodeStep } from './smsCode.ts';
 import type { SmsCodeReply } from './records.ts';
 
 export default function backPassword(build: Build): void {
   const { section } = build;
-  const mobile = byId<HTMLInputElement>(section, 'backPassword_mobile');
-  const code = byId<HTMLInputElement>(section, 'backPassword_code');
-  const password = byId<HTMLInputElement>(section, 'backPassword_password');
-  const confirmation = byId<HTMLInputElement>(section, 'backPassword_confim_password');
-  const storedCode = byId<HTMLInputElement>(section, 'backPassword_new_code');
-  const obtain = byId(section, 'backPassword_obtain');
+  const mobile = requireById<HTMLInputElement>(section, 'backPassword_mobile');
+  const code = requireById<HTMLInputElement>(section, 'backPassword_code');
+  const password = requireById<HTMLInputElement>(section, 'backPassword_password');
+  const confirmation = requireById<HTMLInputElement>(section, 'backPassword_confim_password');
+  const storedCode = requireById<HTMLInputElement>(section, 'backPassword_new_code');
+  const obtain = requireById(section, 'backPassword_obtain');
   const codeStep = smsCodeStep(build, obtain, storedCode);
 
   // This screen has no controller to bind its clear buttons, so it binds them itself.
@@ -52,5 +53,5 @@ export default function backPassword(build: Build): void {
   };
 
   build.on(obtain, 'click', oneAtATime(requestCode));
-  build.on(byId(section, 'backPassword_setpwd'), 'click', oneAtATime(submit));
+  build.on(requireById(section, 'backPassword_setpwd'), 'click', oneAtATime(submit));
 }

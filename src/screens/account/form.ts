@@ -3,13 +3,6 @@ import { isOk } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import type { ServiceReply, UserRecord } from '../../app/common/records.ts';
 
-/** An element of the screen's markup; a page without it is broken, so that throws. */
-export function byId<T extends HTMLElement = HTMLElement>(section: HTMLElement, id: string): T {
-  const element = section.querySelector<T>(`#${id}`);
-  if (!element) throw new Error(`#${section.id} has no #${id}`);
-  return element;
-}
-
 export function blurInputs(section: HTMLElement): void {
   for (const input of section.querySelectorAll('input')) input.blur();
 }

@@ -1,9 +1,10 @@
+import { requireById } from '../../platform/dom.ts';
 import type { Build } from '../../framework/index.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import type { UserRecord } from '../../app/common/records.ts';
 import { sendLogin, sendQQLogin } from '../../bridge/commands.ts';
-import { accepted, blurInputs, byId, emptyFields, oneAtATime, takeUser } from './form.ts';
+import { accepted, blurInputs, emptyFields, oneAtATime, takeUser } from './form.ts';
 
 /** The QQ icon: the shell logs in through QQ and reports back by `iosQqUserLocation`. */
 export function iosQqLogin(): void {
@@ -12,9 +13,9 @@ export function iosQqLogin(): void {
 
 export default function login(build: Build): void {
   const { section } = build;
-  const mobile = byId<HTMLInputElement>(section, 'login_mobile');
-  const password = byId<HTMLInputElement>(section, 'login_password');
-  const qqBlock = byId(section, 'login_dsf');
+  const mobile = requireById<HTMLInputElement>(section, 'login_mobile');
+  const password = requireById<HTMLInputElement>(section, 'login_password');
+  const qqBlock = requireById(section, 'login_dsf');
 
   build.onPage('pageshow', (event) => {
     if (!build.owns(event)) return;
@@ -37,6 +38,6 @@ export default function login(build: Build): void {
     takeUser(reply.data);
     sendLogin({ userId: reply.data.user_id });
   };
-  build.on(byId(section, 'login_dl'), 'click', oneAtATime(submit));
-  build.on(byId(section, 'login_qq'), 'click', iosQqLogin);
+  build.on(requireById(section, 'login_dl'), 'click', oneAtATime(submit));
+  build.on(requireById(section, 'login_qq'), 'click', iosQqLogin);
 }

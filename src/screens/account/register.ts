@@ -1,20 +1,21 @@
+import { requireById } from '../../platform/dom.ts';
 import { go, type Build } from '../../framework/index.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import type { UserRecord } from '../../app/common/records.ts';
 import { sendRegistration } from '../../bridge/commands.ts';
 import { mobileProblem, registrationProblem } from './checks.ts';
-import { accepted, blurInputs, byId, emptyFields, oneAtATime, refused, takeUser } from './form.ts';
+import { accepted, blurInputs, emptyFields, oneAtATime, refused, takeUser } from './form.ts';
 import { smsCodeStep } from './smsCode.ts';
 import type { SmsCodeReply } from './records.ts';
 
 export default function register(build: Build): void {
   const { section } = build;
-  const mobile = byId<HTMLInputElement>(section, 'register_mobile');
-  const code = byId<HTMLInputElement>(section, 'register_code');
-  const password = byId<HTMLInputElement>(section, 'register_password');
-  const storedCode = byId<HTMLInputElement>(section, 'register_new_code');
-  const obtain = byId(section, 'register_obtain');
+  const mobile = requireById<HTMLInputElement>(section, 'register_mobile');
+  const code = requireById<HTMLInputElement>(section, 'register_code');
+  const password = requireById<HTMLInputElement>(section, 'register_password');
+  const storedCode = requireById<HTMLInputElement>(section, 'register_new_code');
+  const obtain = requireById(section, 'register_obtain');
   const codeStep = smsCodeStep(build, obtain, storedCode);
 
   build.onPage('pageshow', (event) => {
@@ -48,5 +49,5 @@ export default function register(build: Build): void {
   };
 
   build.on(obtain, 'click', oneAtATime(requestCode));
-  build.on(byId(section, 'register_reg'), 'click', oneAtATime(submit));
+  build.on(requireById(section, 'register_reg'), 'click', oneAtATime(submit));
 }

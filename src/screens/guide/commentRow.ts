@@ -1,6 +1,5 @@
 import { html } from 'lit-html';
-import { go } from '../../framework/index.ts';
-import { escapeForRoute } from '../../app/common/query.ts';
+import { ZQV_goUserHome } from '../../app/common/navigation.ts';
 import { starRow } from './stars.ts';
 import type { CommentList, CommentRecord } from './records.ts';
 
@@ -10,7 +9,7 @@ import type { CommentList, CommentRecord } from './records.ts';
  */
 export const commentRow = (row: CommentRecord) => html`
   <li class="comment-row">
-    <a class="comment-avatar" @click=${() => go(`userHome_section?id=${escapeForRoute(row.u_id)}`)}>
+    <a class="comment-avatar" @click=${() => ZQV_goUserHome(row.u_id)}>
       ${row.head_img ? html`<img src=${row.head_img} alt="" />` : ''}
     </a>
     <div class="comment-body">

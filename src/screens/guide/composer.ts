@@ -208,11 +208,13 @@ export function attachComposer(member: ComposerMember): ComposerHandle {
 
     commentSubmit.is_submit = '1';
     const ticket = ++sendTicket;
+    // A popup opened again while this send was out holds a new text: the reply must not close it.
+    const sentFrom = dialog;
     const reply = await createComment({ classType: member.classType, classId: member.classId(), content: text, starLevel });
     if (ticket === sendTicket) commentSubmit.is_submit = '0';
     // No reply: a member that closes after the reply keeps the text for another try.
     if (!reply) return;
-    if (member.closes === 'reply') close();
+    if (member.closes === 'reply' && dialog === sentFrom) close();
     if (member.ratingInput) member.ratingInput.value = '5';
     const { message } = reply;
     if (!isOk(reply)) {

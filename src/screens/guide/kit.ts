@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
-import { findById, randomInt } from '../../platform/dom.ts';
+import { randomInt, requireById } from '../../platform/dom.ts';
 import { escapeForRoute, getHashQueryString } from '../../app/common/query.ts';
 import { starRow } from './stars.ts';
 
@@ -42,7 +42,5 @@ export function telephoneLink(telephone: string | undefined) {
 
 /** A hidden input of the page: the screen's state, read and written where the page keeps it. */
 export function hiddenInput(section: ParentNode, id: string): HTMLInputElement {
-  const found = findById<HTMLInputElement>(section, id);
-  if (!found) throw new Error(`the page lacks its hidden input ${id}`);
-  return found;
+  return requireById<HTMLInputElement>(section, id);
 }

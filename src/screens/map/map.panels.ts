@@ -49,7 +49,7 @@ export function bindPanelScrollers(screen: MapScreen): void {
   for (const id of PLACE_PANELS) {
     const area = part(screen, id).querySelector<HTMLElement>('.map-panel-scroll');
     if (!area) continue;
-    const scroller = new Scroller(area, { bounce: false, refreshOnStart: true });
+    const scroller = new Scroller(area, { bounce: false, refreshOnStart: true, scrollbar: 'visible' });
     build.onDispose(() => scroller.destroy());
   }
 }

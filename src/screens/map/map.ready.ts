@@ -1,4 +1,5 @@
 import { hideLoading } from '../../framework/index.ts';
+import { findById } from '../../platform/dom.ts';
 import type { AMap } from '../../platform/amap.ts';
 import { session } from '../../app/common/session.ts';
 import { OFFSETS, facilityContent, placeMarker, shopContent, spotContent } from './map.markers.ts';
@@ -65,7 +66,8 @@ function placeAll<T>(
 
 /** Hides the facility filter's row of a kind without entries. */
 function hideFilterRow(screen: MapScreen, kind: string): void {
-  const row = part(screen, `right_overlay_tag_${kind}`).closest('li');
+  // The service may name kinds the filter has no row for.
+  const row = findById(screen.build.section, `right_overlay_tag_${kind}`)?.closest('li');
   if (row) row.hidden = true;
 }
 

@@ -1,6 +1,6 @@
 import type { Build } from '../../framework/index.ts';
 import type { AMap } from '../../platform/amap.ts';
-import { findById } from '../../platform/dom.ts';
+import { requireById } from '../../platform/dom.ts';
 import type { ScenicAreaRecord } from '../guide/records.ts';
 import type { Collection, MapKindConfig, MapSpot, ScenicMapData, ScenicShop } from './records.ts';
 
@@ -56,9 +56,7 @@ export function createMapScreen(build: Build): MapScreen {
 
 /** An element of the map's section; the markup holds every id the screen asks for. */
 export function part<T extends HTMLElement = HTMLElement>(screen: MapScreen, id: string): T {
-  const element = findById<T>(screen.section, id);
-  if (!element) throw new Error(`map_section has no #${id}`);
-  return element;
+  return requireById<T>(screen.section, id);
 }
 
 export function readInput(screen: MapScreen, id: string): string {

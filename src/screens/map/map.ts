@@ -11,6 +11,7 @@ import { mapDW, stopLivePosition } from './map.position.ts';
 import { buildMap } from './map.ready.ts';
 import { createMapScreen, part, readInput, writeInput, type MapScreen } from './map.state.ts';
 import type { ScenicMapData } from './records.ts';
+import { mapScriptReady } from '../../platform/mapScript.ts';
 
 /** Loads the map plug-ins the screen uses before its map is built. */
 function loadPlugins(): Promise<void> {
@@ -20,8 +21,11 @@ function loadPlugins(): Promise<void> {
 /** Builds the screen's map from the service's reply; a refused or lost reply leaves the loading popup open. */
 async function map_init(screen: MapScreen, jqId: string | number): Promise<void> {
   writeInput(screen, 'map_jq_id', jqId);
-  const reply = await post<ScenicMapData>('ApiJq/Map', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: jqId });
-  if (screen.build.isDisposed || !isOk(reply) || !reply.data || !window.AMap) return;
+  const [reply, mapApi] = await Promise.all([
+    post<ScenicMapData>('ApiJq/Map', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: jqId }),
+    mapScriptReady(),
+  ]);
+  if (screen.build.isDisposed || !isOk(reply) || !reply.data || !mapApi) return;
   const data = reply.data;
   screen.reply = data;
   screen.jq = data.jq;

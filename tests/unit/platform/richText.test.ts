@@ -68,3 +68,19 @@ describe('sanitizeRichText', () => {
     expect(sanitizeRichText('')).toBe('');
   });
 });
+
+describe('links of rich text', () => {
+  it.each([
+    ['https://example.com/more', true],
+    ['//example.com/more', true],
+    ['http://example.com/', true],
+    ['#scenicSpotsDetails_section?id=2201', false],
+    ['tel:0871-67711439', false],
+    ['mailto:info@example.com', false],
+  ])('%s opens outside the app page: %s', (href, leaves) => {
+    const link = clean(`<a href="${href}">x</a>`).querySelector('a');
+    expect(link?.getAttribute('href')).toBe(href);
+    expect(link?.getAttribute('target')).toBe(leaves ? '_blank' : null);
+    expect(link?.getAttribute('rel')).toBe(leaves ? 'noopener noreferrer' : null);
+  });
+});
