@@ -20,3 +20,8 @@ export function requireById<T extends HTMLElement = HTMLElement>(root: ParentNod
   if (!element) throw new Error(`The markup lacks #${id}`);
   return element;
 }
+
+/** Takes the focus (and so the keyboard) from every text field of the document. */
+export function blurTextFields(doc: Document): void {
+  for (const field of doc.querySelectorAll<HTMLElement>('input, textarea')) field.blur();
+}

@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import { go, toast, type Build } from '../../framework/index.ts';
-import { findById } from '../../platform/dom.ts';
+import { blurTextFields, findById } from '../../platform/dom.ts';
 import { entries } from '../../app/app/entries.ts';
 import { isOk, post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
@@ -73,6 +73,6 @@ export default function guide(build: Build): void {
 
   build.onPage('pagehide', (event) => {
     if (!build.owns(event)) return;
-    for (const input of section.ownerDocument.querySelectorAll<HTMLElement>('input, textarea')) input.blur();
+    blurTextFields(section.ownerDocument);
   });
 }

@@ -1,7 +1,8 @@
-import { html, nothing } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
 import { randomInt, requireById } from '../../platform/dom.ts';
 import { escapeForRoute, getHashQueryString } from '../../app/common/query.ts';
+import { preImages } from '../../app/common/pictures.ts';
 import { starRow } from './stars.ts';
 
 /** Placeholders that pictures show until their own picture has loaded. */
@@ -43,4 +44,23 @@ export function telephoneLink(telephone: string | undefined) {
 /** A hidden input of the page: the screen's state, read and written where the page keeps it. */
 export function hiddenInput(section: ParentNode, id: string): HTMLInputElement {
   return requireById<HTMLInputElement>(section, id);
+}
+
+/**
+ * Lists that load once per scenic area: on a show of the section, `load` runs only when the
+ * route's id differs from the one the page's hidden input holds, so a return by back keeps the
+ * list as it was.
+ */
+export function loadOnShowOfNewId(build: Build, loadedId: HTMLInputElement, param: string, load: (id: string | number) => void): void {
+  build.onPage('pageshow', (event) => {
+    if (!build.owns(event)) return;
+    const id = routeParam(build, param);
+    if (String(id) !== loadedId.value) load(id);
+  });
+}
+
+/** Draws the rows into the list, then swaps each row's picture in once it has loaded. */
+export function renderWithPictures<T>(list: HTMLElement, rows: T[], template: (rows: T[]) => unknown, picture: (row: T) => string | undefined): void {
+  render(template(rows), list);
+  list.querySelectorAll('img').forEach((img, i) => preImages(picture(rows[i]) ?? '', img));
 }

@@ -1,11 +1,10 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
 import { findById } from '../../platform/dom.ts';
 import { post } from '../../app/common/request.ts';
-import { preImages } from '../../app/common/pictures.ts';
 import { session } from '../../app/common/session.ts';
-import { TILE_PLACEHOLDER, hiddenInput, routeParam } from './kit.ts';
+import { TILE_PLACEHOLDER, hiddenInput, loadOnShowOfNewId, renderWithPictures } from './kit.ts';
 import type { SpecialtyRow } from './records.ts';
 
 export const tpl_scenicAreaFood_tc = (rows: SpecialtyRow[]) =>
@@ -33,14 +32,9 @@ export default function scenicAreaFood(build: Build): void {
     if (!reply || build.isDisposed) return;
     loadedId.value = String(id);
     const rows = Array.isArray(reply.data) ? reply.data : [];
-    render(tpl_scenicAreaFood_tc(rows), list!);
-    list!.querySelectorAll('img').forEach((img, i) => preImages(rows[i]?.img_z ?? '', img));
+    renderWithPictures(list!, rows, tpl_scenicAreaFood_tc, (row) => row?.img_z);
     scroller.refresh();
   }
 
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
-    const id = routeParam(build, 'jq_id');
-    if (String(id) !== loadedId.value) void scenicAreaFood_load(id);
-  });
+  loadOnShowOfNewId(build, loadedId, 'jq_id', (id) => void scenicAreaFood_load(id));
 }

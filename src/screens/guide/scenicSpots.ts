@@ -1,12 +1,11 @@
-import { html, render } from 'lit-html';
+import { html } from 'lit-html';
 import { go, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
 import { findById } from '../../platform/dom.ts';
 import { post } from '../../app/common/request.ts';
-import { preImages } from '../../app/common/pictures.ts';
 import { session } from '../../app/common/session.ts';
 import { starRow } from './stars.ts';
-import { TILE_PLACEHOLDER, hiddenInput, routeParam, routeTo } from './kit.ts';
+import { TILE_PLACEHOLDER, hiddenInput, loadOnShowOfNewId, renderWithPictures, routeTo } from './kit.ts';
 import type { JqjdData, ScenicAreaRecord } from './records.ts';
 
 export const tpl_scenicSpots_ul_jq_jd = (rows: ScenicAreaRecord[]) =>
@@ -35,14 +34,9 @@ export default function scenicSpots(build: Build): void {
     if (!reply || build.isDisposed) return;
     loadedId.value = String(id);
     const rows = Array.isArray(reply.data?.jq_jd) ? reply.data.jq_jd : [];
-    render(tpl_scenicSpots_ul_jq_jd(rows), list!);
-    list!.querySelectorAll('img').forEach((img, i) => preImages(rows[i]?.thumb_img ?? '', img));
+    renderWithPictures(list!, rows, tpl_scenicSpots_ul_jq_jd, (row) => row?.thumb_img);
     scroller.refresh();
   }
 
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
-    const id = routeParam(build, 'jq_id');
-    if (String(id) !== loadedId.value) void scenicSpots_load(id);
-  });
+  loadOnShowOfNewId(build, loadedId, 'jq_id', (id) => void scenicSpots_load(id));
 }

@@ -1,7 +1,7 @@
 import { html, render } from 'lit-html';
 import { emptyView, go, initElements, loadingView, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
+import { blurTextFields, findById } from '../../platform/dom.ts';
 import { entries } from '../../app/app/entries.ts';
 import { post } from '../../app/common/request.ts';
 import { getJsonObjLength } from '../../app/common/replies.ts';
@@ -67,6 +67,6 @@ export default function search(build: Build): void {
   });
   build.onPage('pagehide', (event) => {
     if (!build.owns(event)) return;
-    for (const element of section.ownerDocument.querySelectorAll<HTMLElement>('input, textarea')) element.blur();
+    blurTextFields(section.ownerDocument);
   });
 }

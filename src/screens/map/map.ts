@@ -1,3 +1,4 @@
+import { blurTextFields } from '../../platform/dom.ts';
 import { hideLoading, type Build } from '../../framework/index.ts';
 import { entries } from '../../app/app/entries.ts';
 import { ZQV_showLoadDate, iosBack } from '../../app/common/navigation.ts';
@@ -59,7 +60,7 @@ function bindPageEvents(screen: MapScreen): void {
   });
   build.onPage('pagehide', (event) => {
     if (!build.owns(event)) return;
-    for (const input of document.querySelectorAll<HTMLElement>('input, textarea')) input.blur();
+    blurTextFields(build.section.ownerDocument);
     stopLivePosition(screen);
     // A load that never finished leaves its popup open; it must not outlive the screen.
     if (screen.isLoading) {
