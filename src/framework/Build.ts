@@ -1,4 +1,5 @@
 import type { Scroller } from '../platform/Scroller.ts';
+import { queryParam } from './routes.ts';
 
 /** The detail every `pageshow` carries: true when the show is a return by the back action. */
 export interface PageShowDetail {
@@ -6,6 +7,9 @@ export interface PageShowDetail {
 }
 
 export type PageEventName = 'pageinit' | 'pageshow' | 'pagehide';
+
+/** What a screen's module hands back: the entry functions its controller calls, by name. */
+export type Entries = object;
 
 /**
  * One build of a section: everything its screen module registers (handlers, timers, scrollers)
@@ -15,6 +19,8 @@ export class Build {
   private readonly disposers: Array<() => void> = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
+  private readonly elements = new Map<string, HTMLElement>();
+  private entryFunctions: Entries = {};
   /** The scroll area the framework refreshes and scrolls for this section. */
   scroller: Scroller | undefined;
 
@@ -30,6 +36,40 @@ export class Build {
     return this.disposed;
   }
 
+  /** True while this build's section is the one on screen. */
+  get isShown(): boolean {
+    return !this.disposed && this.section.classList.contains('active');
+  }
+
+  /** The entry functions of this build's module; none once the build is dropped. */
+  get entries(): Entries {
+    return this.entryFunctions;
+  }
+
+  set entries(entries: Entries) {
+    if (!this.disposed) this.entryFunctions = entries;
+  }
+
+  /**
+   * A parameter of the route this build was made for, as `getHashQueryString` reads it. A changed
+   * query rebuilds the section, so this is also right for replies that land after the user left.
+   */
+  param(name: string): string | 0 {
+    // As in the address, a second "?" ends the query.
+    return queryParam(this.query.split('?')[0], name);
+  }
+
+  /** An element of the section's own markup; a page without it is broken, so that throws. */
+  el<T extends HTMLElement = HTMLElement>(id: string): T {
+    let element = this.elements.get(id);
+    if (!element) {
+      element = this.section.querySelector<HTMLElement>(`#${CSS.escape(id)}`) ?? undefined;
+      if (!element) throw new Error(`The markup of ${this.id} lacks #${id}`);
+      this.elements.set(id, element);
+    }
+    return element as T;
+  }
+
   /** Binds a handler for as long as this build lives. */
   on<K extends keyof HTMLElementEventMap>(target: EventTarget, type: K, handler: (event: HTMLElementEventMap[K]) => void, options?: AddEventListenerOptions): void;
   on(target: EventTarget, type: string, handler: (event: Event) => void, options?: AddEventListenerOptions): void;
@@ -38,16 +78,20 @@ export class Build {
     this.onDispose(() => target.removeEventListener(type, handler, options));
   }
 
-  /** Binds a page-event handler on the body, where every section's page events arrive. */
-  onPage(type: 'pageshow', handler: (event: CustomEvent<PageShowDetail>) => void): void;
-  onPage(type: 'pageinit' | 'pagehide', handler: (event: CustomEvent<undefined>) => void): void;
-  onPage(type: PageEventName, handler: (event: CustomEvent<never>) => void): void {
-    this.on(this.section.ownerDocument.body, type, handler as (event: Event) => void);
+  /** Binds a handler of this build's own section's page event. */
+  onPage(type: 'pageshow', handler: (detail: PageShowDetail) => void): void;
+  onPage(type: 'pageinit' | 'pagehide', handler: () => void): void;
+  onPage(type: PageEventName, handler: (detail: PageShowDetail) => void): void {
+    this.on(this.section, type, (event) => {
+      if (event.target === this.section) handler((event as CustomEvent<PageShowDetail>).detail);
+    });
   }
 
-  /** True when the event belongs to this build's own section. */
-  owns(event: Event): boolean {
-    return event.target === this.section;
+  /** Binds a handler of every section's show, this one's and every other screen's. */
+  onEveryPageShow(handler: (section: HTMLElement, detail: PageShowDetail) => void): void {
+    this.on(this.section.ownerDocument.body, 'pageshow', (event) => {
+      if (event.target instanceof HTMLElement) handler(event.target, (event as CustomEvent<PageShowDetail>).detail);
+    });
   }
 
   /** A destroyed build starts no timer: nothing would ever clear it. */
@@ -102,5 +146,7 @@ export class Build {
     }
     this.scroller?.destroy();
     this.scroller = undefined;
+    this.entryFunctions = {};
+    this.elements.clear();
   }
 }

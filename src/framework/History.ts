@@ -1,4 +1,4 @@
-import { HOME, parseRoute, type Route } from './routes.ts';
+import { HOME, formatRoute, parseRoute, type Route } from './routes.ts';
 
 type Listener = (route: Route, back: boolean) => void;
 
@@ -13,16 +13,21 @@ function indexOf(state: unknown): number | undefined {
 
 /**
  * The framework's own history over the window's: every entry carries its position, so a move to a
- * lower position is a return by the back action and anything else is a new visit.
+ * lower position is a return by the back action and anything else is a new visit. Moves are told
+ * by position alone: two entries may show the same address.
  */
 export class History {
   private index = 0;
-  private lastHref = '';
+  /** The route of each position up to the current one, as this history made it. */
+  private readonly routes: string[] = [];
+  /** The position a move of our own is heading for; its popstate is then no news. */
+  private expected: number | undefined;
+  private settledWaiters: Array<() => void> = [];
 
   constructor(private readonly win: Window, private readonly listener: Listener) {
     this.index = indexOf(win.history.state) ?? 0;
     win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
-    this.lastHref = win.location.href;
+    this.routes[this.index] = formatRoute(this.current);
     // Links and address changes arrive as popstate and hashchange; one of the two is enough.
     win.addEventListener('popstate', () => this.sync());
     win.addEventListener('hashchange', () => this.sync());
@@ -37,41 +42,85 @@ export class History {
     return this.index > 0;
   }
 
-  /** Opens a route as a new visit; the address shows it before anything else happens. */
+  /** Opens a route as a new visit; the address shows it before anything else happens. The route on show pushes nothing. */
   push(route: string): void {
+    if (route === this.routes[this.index]) return;
     this.index += 1;
+    this.routes.length = this.index;
+    this.routes[this.index] = route;
     this.win.history.pushState({ zqvIndex: this.index } satisfies EntryState, '', `#${route}`);
-    this.lastHref = this.win.location.href;
-    this.emit(false);
+    this.emit(this.index, false);
   }
 
-  /** Puts a route in the current entry's place without a visit (a screen that could not open). */
+  /** Puts a route in the current entry's place without a visit. */
   replace(route: string): void {
+    this.routes[this.index] = route;
     this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '', `#${route}`);
-    this.lastHref = this.win.location.href;
   }
 
+  /** Returns one step: the earlier screen shows at once, the window's history follows. */
   back(): void {
-    if (this.canGoBack) this.win.history.back();
+    if (!this.canGoBack) return;
+    this.index -= 1;
+    this.moveWindowTo(this.index);
+    this.emit(this.index, true);
+  }
+
+  /** Takes back the newest visit without showing anything (a screen that could not open). */
+  drop(): void {
+    if (!this.canGoBack) return;
+    this.index -= 1;
+    this.routes.length = this.index + 1;
+    this.moveWindowTo(this.index);
+  }
+
+  /**
+   * Moves the window's history back to our position. The entry being left shows the earlier
+   * address at once, so the address is right before the window's history catches up.
+   */
+  private moveWindowTo(index: number): void {
+    this.win.history.replaceState(this.win.history.state, '', `#${this.routes[index] ?? ''}`);
+    this.expected = index;
+    this.win.history.back();
+  }
+
+  /** Runs `fn` once the window's history has caught up with ours: a traversal resets the focus after its popstate. */
+  whenSettled(fn: () => void): void {
+    if (this.expected === undefined) setTimeout(fn, 0);
+    else this.settledWaiters.push(fn);
+  }
+
+  private settle(): void {
+    this.expected = undefined;
+    for (const fn of this.settledWaiters.splice(0)) setTimeout(fn, 0);
   }
 
   private sync(): void {
-    if (this.win.location.href === this.lastHref) return;
-    this.lastHref = this.win.location.href;
     const index = indexOf(this.win.history.state);
-    if (index === undefined) {
-      // A link or an address assignment: a new entry after the current one.
-      this.index += 1;
-      this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
-      this.emit(false);
+    if (index !== undefined && index === this.expected) {
+      this.settle();
       return;
     }
+    this.settle();
+    if (index === undefined) {
+      // A link or an address assignment: a new entry after the current one.
+      if (formatRoute(this.current) === this.routes[this.index] && this.win.location.hash !== '') return;
+      this.index += 1;
+      this.routes.length = this.index;
+      this.routes[this.index] = formatRoute(this.current);
+      this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
+      this.emit(this.index, false);
+      return;
+    }
+    if (index === this.index) return;
     const back = index < this.index;
     this.index = index;
-    this.emit(back);
+    this.routes[index] = formatRoute(this.current);
+    this.emit(index, back);
   }
 
-  private emit(back: boolean): void {
-    if (parseRoute(this.win.location.hash.slice(1)) || this.win.location.hash === '') this.listener(this.current, back);
+  private emit(index: number, back: boolean): void {
+    const route = parseRoute(this.routes[index] ?? '') ?? (this.routes[index] === '' ? HOME : undefined);
+    if (route) this.listener(route, back);
   }
 }

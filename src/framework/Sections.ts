@@ -1,11 +1,14 @@
-import { Build } from './Build.ts';
+import { Build, type Entries } from './Build.ts';
 import { firePageEvent } from './pageEvents.ts';
 import { initElements } from './elements.ts';
 import type { Route } from './routes.ts';
 
-/** A screen's module: runs once per build of its section, like the page's own script. */
+/** What runs a screen: once per build of its section, like the page's own script; it returns the screen's entry functions. */
+export type Screen = (build: Build) => Entries | void;
+
+/** A screen's module. */
 export interface ScreenModule {
-  default: (build: Build) => void;
+  default: Screen;
 }
 
 export type ScreenLoader = (id: string) => Promise<ScreenModule> | undefined;
@@ -17,7 +20,8 @@ export interface SectionsOptions {
   loadScreen: ScreenLoader;
   /** Called while a page file is being fetched, and again with false when it is in. */
   onLoading?: (loading: boolean) => void;
-  onLoadError?: (id: string) => void;
+  /** A screen's page could not be had; `back` tells whether the open was a return. */
+  onLoadError?: (id: string, back: boolean) => void;
 }
 
 interface Prepared {
@@ -29,7 +33,7 @@ interface Prepared {
 /** Builds, rebuilds and shows the sections of the screens, firing their page events in order. */
 export class Sections {
   private readonly builds = new Map<string, Build>();
-  private readonly markup = new Map<string, Promise<string>>();
+  private readonly pages = new Map<string, Promise<HTMLElement>>();
   /** Sections that came with the main page and are never rebuilt. */
   private readonly fixed = new Set<string>();
   private shownId: string | undefined;
@@ -46,14 +50,20 @@ export class Sections {
   }
 
   /** Takes over a section of the main page (the home screen) and runs its module now. */
-  adopt(id: string, section: HTMLElement, mount?: (build: Build) => void): Build {
+  adopt(id: string, section: HTMLElement, mount?: Screen): Build {
     const build = new Build(id, section, '');
     this.builds.set(id, build);
     this.fixed.add(id);
     if (section.classList.contains('active')) this.shownId = id;
     initElements(section);
-    mount?.(build);
+    run(build, mount);
     return build;
+  }
+
+  /** Fires the first show of the section the main page came with. */
+  showFirst(): void {
+    const shown = this.shown;
+    if (shown) firePageEvent(shown.section, 'pageshow', { back: false });
   }
 
   async open(route: Route, back: boolean): Promise<void> {
@@ -68,7 +78,7 @@ export class Sections {
       // A later navigation overtook this one while its page was on the way.
       if (navigation !== this.navigation) return;
       if (!prepared) {
-        this.options.onLoadError?.(route.id);
+        this.options.onLoadError?.(route.id, back);
         return;
       }
     }
@@ -96,39 +106,62 @@ export class Sections {
     const build = new Build(route.id, section, route.query);
     this.builds.set(route.id, build);
     initElements(section);
-    try {
-      prepared.module?.default(build);
-    } catch (error) {
-      reportError(error);
-    }
+    run(build, prepared.module?.default);
     firePageEvent(section, 'pageinit');
     return build;
   }
 
   private async prepare(id: string): Promise<Prepared | undefined> {
-    let markup = this.markup.get(id);
-    if (!markup) {
-      markup = fetch(this.options.pageUrl(id)).then((reply) => {
-        if (!reply.ok) throw new Error(`${reply.status} for the page of ${id}`);
-        return reply.text();
-      });
-      this.markup.set(id, markup);
+    let page = this.pages.get(id);
+    if (!page) {
+      page = this.fetchPage(id);
+      this.pages.set(id, page);
     }
     this.options.onLoading?.(true);
     try {
-      const [text, module] = await Promise.all([markup, this.options.loadScreen(id)]);
-      const template = document.createElement('template');
-      template.innerHTML = text;
-      // Route ids are letters and digits only, so the id is safe in the selector.
-      const section = template.content.querySelector<HTMLElement>(`section[id="${id}_section"]`);
-      if (!section) throw new Error(`The page of ${id} holds no section ${id}_section`);
-      return { section, module };
+      const [original, module] = await Promise.all([page, this.options.loadScreen(id)]);
+      return { section: original.cloneNode(true) as HTMLElement, module };
     } catch (error) {
-      this.markup.delete(id);
+      this.pages.delete(id);
       reportError(error);
       return undefined;
     } finally {
       this.options.onLoading?.(false);
     }
+  }
+
+  /** Fetches and parses a page file once; every build of it starts from a copy. */
+  private async fetchPage(id: string): Promise<HTMLElement> {
+    const reply = await fetch(this.options.pageUrl(id));
+    if (!reply.ok) throw new Error(`${reply.status} for the page of ${id}`);
+    const text = await reply.text();
+    // Parsed in the page's own document: a page parsed elsewhere and adopted leaves each video's
+    // media observers behind in the other document.
+    const range = document.createRange();
+    range.selectNode(this.options.container);
+    const fragment = range.createContextualFragment(text);
+    // Route ids are letters and digits only, so the id is safe in the selector.
+    const section = fragment.querySelector<HTMLElement>(`section[id="${id}_section"]`);
+    if (!section) throw new Error(`The page of ${id} holds no section ${id}_section`);
+    return section;
+  }
+
+  /** Fetches a screen's page file ahead of its first open. */
+  preload(id: string): void {
+    if (!this.pages.has(id) && !this.builds.has(id)) {
+      const page = this.fetchPage(id);
+      page.catch(() => this.pages.delete(id));
+      this.pages.set(id, page);
+    }
+  }
+}
+
+/** Runs a screen's module for its build and keeps the entry functions it hands back. */
+function run(build: Build, screen: Screen | undefined): void {
+  try {
+    const entries = screen?.(build);
+    if (entries) build.entries = entries;
+  } catch (error) {
+    reportError(error);
   }
 }

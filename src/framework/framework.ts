@@ -1,5 +1,5 @@
 import { History } from './History.ts';
-import { Sections, type ScreenLoader } from './Sections.ts';
+import { Sections, type Screen, type ScreenLoader } from './Sections.ts';
 import { formatRoute, parseRoute } from './routes.ts';
 import { configureWelcome, type WelcomeOptions } from './welcome.ts';
 import { hideLoading, showLoading } from './loading.ts';
@@ -17,7 +17,7 @@ export interface LaunchOptions {
   pageLoading?: boolean;
   welcome?: WelcomeOptions;
   /** Sections that ship in the main page, with the modules that run them. */
-  fixedSections?: Record<string, ((build: Build) => void) | undefined>;
+  fixedSections?: Record<string, Screen | undefined>;
 }
 
 let sections: Sections | undefined;
@@ -31,10 +31,10 @@ export function launch(options: LaunchOptions): void {
     pageUrl: options.pageUrl ?? ((id) => `html/${id}_section.html`),
     loadScreen: options.loadScreen,
     onLoading: pageLoading ? (loading) => (loading ? showLoading({ mask: false }) : hideLoading()) : undefined,
-    onLoadError: () => {
-      // The address keeps showing the screen that is on screen.
-      const shown = sections?.shown;
-      if (shown) history?.replace(formatRoute({ id: shown.id, query: shown.query }));
+    onLoadError: (_id, back) => {
+      // A visit that could not open leaves no entry behind; the address goes back to the screen on show.
+      if (!back) history?.drop();
+      else if (sections?.shown) history?.replace(formatRoute({ id: sections.shown.id, query: sections.shown.query }));
       toast('页面加载失败，请稍后再试', 'error');
     },
   });
@@ -47,6 +47,23 @@ export function launch(options: LaunchOptions): void {
   history = new History(window, (route, back) => void opened.open(route, back));
   const start = history.current;
   if (start.id !== opened.shown?.id) void opened.open(start, false);
+  else opened.showFirst();
+}
+
+/** Runs `fn` once the window's history has caught up with a move of the framework's own. */
+export function whenHistorySettled(fn: () => void): void {
+  if (history) history.whenSettled(fn);
+  else setTimeout(fn, 0);
+}
+
+/** The live build of a screen, if it has been built. */
+export function buildOf(id: string): Build | undefined {
+  return sections?.build(id);
+}
+
+/** Fetches the page files of screens ahead of their first open. */
+export function preloadPages(ids: string[]): void {
+  for (const id of ids) sections?.preload(id);
 }
 
 /** Opens a screen route (without "#") as a new visit. */

@@ -1,6 +1,7 @@
-export { launch, go, back, currentBuild, currentScroller, currentRoute } from './framework.ts';
+export { launch, go, back, currentBuild, currentScroller, currentRoute, buildOf, preloadPages, whenHistorySettled } from './framework.ts';
 export type { LaunchOptions } from './framework.ts';
-export { Build, type PageShowDetail } from './Build.ts';
+export { Build, type PageShowDetail, type Entries } from './Build.ts';
+export type { Screen } from './Sections.ts';
 export { initElements } from './elements.ts';
 export { toast, type ToastKind } from './toast.ts';
 export { popup, alertDialog, confirmDialog, type PopupHandle } from './dialogs.ts';

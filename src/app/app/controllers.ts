@@ -1,5 +1,5 @@
 import { App, type Controller, type ControllerFactory } from './App.ts';
-import { controllerState, entries } from './entries.ts';
+import { controllerState, entriesOf } from './entries.ts';
 import { autoHeight } from './autoHeight.ts';
 import { inputVerification } from './inputVerification.ts';
 import { sizeHomeEntries } from './homeEntries.ts';
@@ -34,27 +34,27 @@ App.page(
 App.page('login', startsWith(inputVerification));
 App.page('register', startsWith(inputVerification));
 
-App.page('ucEditInfo', startsWith(() => entries.own?.ucEditInfo?.()));
+App.page('ucEditInfo', startsWith(() => entriesOf('ucEditInfo').start?.()));
 for (const id of ['ucEditXingqu', 'ucEditMobile', 'ucEditPassword']) App.page(id, Plain);
 
 App.page(
   'map',
   startsWith(() => {
     controllerState.map_jq_id = getHashQueryString('jq_id');
-    entries.map_init?.(controllerState.map_jq_id);
+    entriesOf('map').map_init?.(controllerState.map_jq_id);
   }),
 );
 for (const id of ['mapLineNew', 'mapLine', 'gdWalknav', 'setCollect', 'mapSetPosition']) App.page(id, Plain);
 
-App.page('guide', startsWith(() => entries.init_guide_section?.()));
-App.page('scenicAreaGuide', startsWith(() => entries.scenicAreaGuide_init?.(getHashQueryString('jq_id'))));
+App.page('guide', startsWith(() => entriesOf('guide').init_guide_section?.()));
+App.page('scenicAreaGuide', startsWith(() => entriesOf('scenicAreaGuide').scenicAreaGuide_init?.(getHashQueryString('jq_id'))));
 for (const id of ['search', 'selScenicArea', 'scenicAreaRoute', 'scenicSpotsDetails'] as const) {
-  App.page(id, startsWith(() => entries.own?.[id]?.()));
+  App.page(id, startsWith(() => entriesOf(id).start?.()));
 }
 for (const id of ['scenicAreaDetails', 'scenicAreaSurvey', 'scenicSpots']) App.page(id, Plain);
 
-App.page('comments', startsWith(() => entries.init_comments_section?.()));
-App.page('photos', startsWith(() => entries.init_photos_section?.()));
+App.page('comments', startsWith(() => entriesOf('comments').init_comments_section?.()));
+App.page('photos', startsWith(() => entriesOf('photos').init_photos_section?.()));
 App.page(
   'oneImage',
   startsWith(() => {
@@ -67,15 +67,15 @@ App.page(
   }),
 );
 App.page('atlas', Plain);
-App.page('shopDetail', startsWith(() => entries.init_shop_detail?.()));
-App.page('nearDetails', startsWith(() => entries.init_near_details?.()));
+App.page('shopDetail', startsWith(() => entriesOf('shopDetail').init_shop_detail?.()));
+App.page('nearDetails', startsWith(() => entriesOf('nearDetails').init_near_details?.()));
 App.page('scenicSpotList', Plain);
-App.page('activityDetail', startsWith(() => entries.init_activity_detail_section?.(getHashQueryString('id'))));
+App.page('activityDetail', startsWith(() => entriesOf('activityDetail').init_activity_detail_section?.(getHashQueryString('id'))));
 
 for (const id of ['taInvitationDetail', 'lssuedInvitations', 'invitationTourPalList']) App.page(id, Plain);
-App.page('yySideTourPal', startsWith(() => entries.init_yySideTourPal_section?.()));
+App.page('yySideTourPal', startsWith(() => entriesOf('yySideTourPal').init_yySideTourPal_section?.()));
 App.page('yySelPlace', Plain);
-App.page('yuerenTo', startsWith(() => entries.init_yuerento_section?.()));
+App.page('yuerenTo', startsWith(() => entriesOf('yuerenTo').init_yuerento_section?.()));
 for (const id of ['sideTourPal', 'myTourPal', 'userHome', 'verificationMessage']) App.page(id, Plain);
 App.page(
   'PrivateLetter',

@@ -1,6 +1,8 @@
+import { buildOf } from '../../framework/index.ts';
+
 /**
- * Entry functions of screens, set by each screen's module when its section is built and called
- * by the screens' controllers; an entry stays unset until its screen has been built.
+ * Entry functions of a screen, handed back by its module when its section is built and called by
+ * its controller; they go with the build, so a dropped build's entry is never called.
  */
 export interface ScreenEntries {
   map_init?(jqId: string | number): void;
@@ -13,11 +15,14 @@ export interface ScreenEntries {
   init_activity_detail_section?(id: string | number): void;
   init_yuerento_section?(): void;
   init_yySideTourPal_section?(): void;
-  /** Screens whose controller runs the screen's own start-up, by screen id. */
-  own?: Partial<Record<'search' | 'selScenicArea' | 'scenicAreaRoute' | 'scenicSpotsDetails' | 'ucEditInfo', () => void>>;
+  /** The screen's own start-up, for screens whose controller runs it at `pageinit`. */
+  start?(): void;
 }
 
-export const entries: ScreenEntries = { own: {} };
+/** The entry functions of a screen's live build; none before it is built. */
+export function entriesOf(id: string): ScreenEntries {
+  return (buildOf(id)?.entries ?? {}) as ScreenEntries;
+}
 
 /** Values the controllers keep for the screens behind them. */
 export const controllerState: {

@@ -1,12 +1,6 @@
-/**
- * Percent-unescapes the old way: %XX gives the character with that code (0–255), %uXXXX the
- * character with that 16-bit code; everything else, "+" included, stays. No UTF-8 decoding.
- */
-export function unescapeOld(text: string): string {
-  return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_match, wide: string | undefined, narrow: string | undefined) =>
-    String.fromCharCode(parseInt(wide ?? narrow ?? '', 16)),
-  );
-}
+import { queryParam, unescapeOld } from '../../framework/routes.ts';
+
+export { unescapeOld };
 
 /** Escapes a value for a route so that `getHashQueryString` reads it back exactly. */
 export function escapeForRoute(value: string | number): string {
@@ -38,21 +32,5 @@ export function getHashQueryString(name: string, address: string = location.href
   const mark = route.indexOf('?');
   if (mark < 0) return 0;
   const end = route.indexOf('?', mark + 1);
-  const query = route.slice(mark + 1, end < 0 ? undefined : end);
-  const wanted = `${name}=`.toLowerCase();
-  const lower = query.toLowerCase();
-  let at = -1;
-  for (let from = 0; from <= lower.length; ) {
-    const found = lower.indexOf(wanted, from);
-    if (found < 0) break;
-    if (found === 0 || lower[found - 1] === '&') {
-      at = found;
-      break;
-    }
-    from = found + 1;
-  }
-  if (at < 0) return 0;
-  const start = at + wanted.length;
-  const stop = query.indexOf('&', start);
-  return unescapeOld(query.slice(start, stop < 0 ? undefined : stop));
+  return queryParam(route.slice(mark + 1, end < 0 ? undefined : end), name);
 }

@@ -1,10 +1,11 @@
+import { oneAtATime } from '../../app/common/guards.ts';
 import { requireById } from '../../platform/dom.ts';
 import { toast, type Build } from '../../framework/index.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import { inputVerification } from '../../app/app/inputVerification.ts';
 import { mobileProblem, recoveryProblem } from './checks.ts';
-import { accepted, blurInputs, emptyFields, oneAtATime, refused } from './form.ts';
+import { accepted, blurInputs, emptyFields, refused } from './form.ts';
 import { smsCodeStep } from './smsCode.ts';
 import type { SmsCodeReply } from './records.ts';
 
@@ -22,8 +23,7 @@ export default function backPassword(build: Build): void {
   inputVerification();
 
   // Showing the screen keeps what was entered; leaving it clears the form (not the stored code).
-  build.onPage('pagehide', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pagehide', () => {
     blurInputs(section);
     emptyFields([mobile, code, password, confirmation]);
   });

@@ -26,23 +26,11 @@ export function refused(problem: string | undefined): boolean {
 /** True for a successful reply; a refusal shows its message, and no reply shows nothing. */
 export function accepted<T>(reply: ServiceReply<T> | null): reply is ServiceReply<T> {
   if (reply === null) return false;
-  // Guarded on a widened view: on ServiceReply<T> the false branch would narrow to never.
-  if (isOk(reply as ServiceReply | null)) return true;
+  if (isOk(reply)) return true;
   toast(reply.message ?? '', 'error');
   return false;
 }
 
-/** A tap handler that does nothing while the request of the previous tap is outstanding. */
-export function oneAtATime(action: () => Promise<void>): () => void {
-  let pending = false;
-  return () => {
-    if (pending) return;
-    pending = true;
-    void action().finally(() => {
-      pending = false;
-    });
-  };
-}
 
 /** A login or a registration makes the reply's user the session's. */
 export function takeUser(user: UserRecord): void {

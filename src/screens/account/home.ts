@@ -108,11 +108,10 @@ export default function home(build: Build): void {
   const section = build.section;
   screenHooks.fillHome = (data) => fillHome(section, data);
   // Every screen's show locates the device; only the home screen's refreshes the dot.
-  build.onPage('pageshow', () => {
-    if (section.classList.contains('active')) void fnIsLogin(section);
+  build.onEveryPageShow((shown) => {
+    if (shown === section) void fnIsLogin(section);
     sendAndroidDw();
   });
-  void fnIsLogin(section);
   const article = section.querySelector<HTMLElement>('#homeScroll');
   if (article) {
     homeScroll = new Scroller(article, { bounce: false });

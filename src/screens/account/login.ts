@@ -1,10 +1,11 @@
+import { oneAtATime } from '../../app/common/guards.ts';
 import { requireById } from '../../platform/dom.ts';
 import type { Build } from '../../framework/index.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import type { UserRecord } from '../../app/common/records.ts';
 import { sendLogin, sendQQLogin } from '../../bridge/commands.ts';
-import { accepted, blurInputs, emptyFields, oneAtATime, takeUser } from './form.ts';
+import { accepted, blurInputs, emptyFields, takeUser } from './form.ts';
 
 /** The QQ icon: the shell logs in through QQ and reports back by `iosQqUserLocation`. */
 export function iosQqLogin(): void {
@@ -17,14 +18,11 @@ export default function login(build: Build): void {
   const password = requireById<HTMLInputElement>(section, 'login_password');
   const qqBlock = requireById(section, 'login_dsf');
 
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pageshow', () => {
     emptyFields([mobile, password]);
     qqBlock.style.display = String(session.ZQV_QQ_HAVE) === '1' ? '' : 'none';
   });
-  build.onPage('pagehide', (event) => {
-    if (build.owns(event)) blurInputs(section);
-  });
+  build.onPage('pagehide', () => blurInputs(section));
 
   // The service judges the fields; the screen sends them as typed, empty ones included.
   const submit = async () => {

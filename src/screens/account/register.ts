@@ -1,3 +1,4 @@
+import { oneAtATime } from '../../app/common/guards.ts';
 import { requireById } from '../../platform/dom.ts';
 import { go, type Build } from '../../framework/index.ts';
 import { post } from '../../app/common/request.ts';
@@ -5,7 +6,7 @@ import { session } from '../../app/common/session.ts';
 import type { UserRecord } from '../../app/common/records.ts';
 import { sendRegistration } from '../../bridge/commands.ts';
 import { mobileProblem, registrationProblem } from './checks.ts';
-import { accepted, blurInputs, emptyFields, oneAtATime, refused, takeUser } from './form.ts';
+import { accepted, blurInputs, emptyFields, refused, takeUser } from './form.ts';
 import { smsCodeStep } from './smsCode.ts';
 import type { SmsCodeReply } from './records.ts';
 
@@ -18,12 +19,8 @@ export default function register(build: Build): void {
   const obtain = requireById(section, 'register_obtain');
   const codeStep = smsCodeStep(build, obtain, storedCode);
 
-  build.onPage('pageshow', (event) => {
-    if (build.owns(event)) emptyFields([mobile, code, password]);
-  });
-  build.onPage('pagehide', (event) => {
-    if (build.owns(event)) blurInputs(section);
-  });
+  build.onPage('pageshow', () => emptyFields([mobile, code, password]));
+  build.onPage('pagehide', () => blurInputs(section));
 
   const requestCode = async () => {
     blurInputs(section);

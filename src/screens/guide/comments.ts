@@ -1,9 +1,7 @@
 import { html, render } from 'lit-html';
 import { emptyView, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
-import { entries } from '../../app/app/entries.ts';
-import { getHashQueryString } from '../../app/common/query.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { post } from '../../app/common/request.ts';
 import { getJsonObjLength } from '../../app/common/replies.ts';
 import { session } from '../../app/common/session.ts';
@@ -19,16 +17,14 @@ export async function loadJqComments(jqId: string | number): Promise<CommentList
   return reply ? (reply.data?.comments ?? []) : undefined;
 }
 
-export default function (build: Build): void {
-  const { section } = build;
-  const article = findById(section, 'comments_article');
-  const list = findById(section, 'comments_list');
-  const opener = findById(section, 'comments_write');
-  if (!article || !list || !opener) return;
+export default function (build: Build): ScreenEntries {
+  const article = build.el('comments_article');
+  const list = build.el('comments_list');
+  const opener = build.el('comments_write');
   const scroller = new Scroller(article);
   build.scroller = scroller;
   // The route this build was made for, also when a reply lands after the user has left.
-  const jqId = getHashQueryString('jq_id', `#comments_section?${build.query}`);
+  const jqId = build.param('jq_id');
   let loads = 0;
 
   /** Fills the list; a reply overtaken by a later load is dropped. */
@@ -36,12 +32,12 @@ export default function (build: Build): void {
     const mine = ++loads;
     const comments = await loadJqComments(jqId);
     if (comments === undefined || mine !== loads || build.isDisposed) return false;
-    render(getJsonObjLength(comments) > 0 ? tpl_comments_comment(comments) : emptyView('暂无相关数据'), list!);
+    render(getJsonObjLength(comments) > 0 ? tpl_comments_comment(comments) : emptyView('暂无相关数据'), list);
     scroller.refresh();
     return true;
   }
 
-  entries.init_comments_section = () => void comments_load();
+  const init_comments_section = () => void comments_load();
 
   attachComposer({
     build,
@@ -55,4 +51,5 @@ export default function (build: Build): void {
       if (await comments_load()) scroller.scrollTo(0);
     },
   });
+  return { init_comments_section };
 }

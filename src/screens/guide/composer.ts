@@ -235,9 +235,7 @@ export function attachComposer(member: ComposerMember): ComposerHandle {
     appliedHeight = session.ZQV_JP_HEIGHT;
     setLift(appliedHeight);
   });
-  build.onPage('pagehide', (event) => {
-    if (build.owns(event)) close();
-  });
+  build.onPage('pagehide', () => close());
   build.onDispose(close);
 
   return {

@@ -1,12 +1,12 @@
 import { html, render } from 'lit-html';
 import { go, toast, type Build } from '../../framework/index.ts';
-import { blurTextFields, findById } from '../../platform/dom.ts';
-import { entries } from '../../app/app/entries.ts';
+import { blurTextFields } from '../../platform/dom.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { isOk, post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import { ZQV_getWeather } from '../../app/common/weather.ts';
 import { ZQV_goIndex } from '../../app/common/navigation.ts';
-import { randnum, routeParam, routeTo } from './kit.ts';
+import { randnum, routeTo } from './kit.ts';
 import { layOutFan } from './guide.fan.ts';
 import type { PrivateGuideData } from './records.ts';
 
@@ -20,14 +20,13 @@ const TARGETS: Record<string, (jqId: string | number) => string> = {
   danmu: (jqId) => routeTo('comments_section', { jq_id: jqId }),
 };
 
-export default function guide(build: Build): void {
+export default function guide(build: Build): ScreenEntries {
   const { section } = build;
-  const byId = (id: string) => findById(section, id);
+  const byId = <T extends HTMLElement = HTMLElement>(id: string) => build.el<T>(id);
   const fan = byId('guide_fan');
   const name = byId('guide_jq_name');
   const voice = byId('guide_jq_audio');
   const danmu = byId('guide_danmu');
-  if (!fan || !name || !voice || !danmu) return;
   const buttons = [...fan.querySelectorAll<HTMLElement>('.hub-fan-button')];
 
   const back = byId('guide_back');
@@ -43,11 +42,11 @@ export default function guide(build: Build): void {
       const target = TARGETS[button.dataset.action ?? ''];
       if (target) build.on(button, 'click', () => go(target(jqId)));
     }
-    build.on(danmu!, 'click', () => go(TARGETS.danmu(jqId)));
+    build.on(danmu, 'click', () => go(TARGETS.danmu(jqId)));
   }
 
   async function guide_load(): Promise<void> {
-    const reply = await post<PrivateGuideData>('ApiPage/Privateguide', { unique_id: session.ZQV_UNIQUE_ID, jq_id: routeParam(build, 'id') });
+    const reply = await post<PrivateGuideData>('ApiPage/Privateguide', { unique_id: session.ZQV_UNIQUE_ID, jq_id: build.param('id') });
     if (!reply || build.isDisposed) return;
     const { message, data } = reply;
     if (!isOk(reply)) {
@@ -57,22 +56,22 @@ export default function guide(build: Build): void {
     const { jq, jq_detail: detail } = data ?? {};
     if (!jq) return;
     const switchArea = () => go(routeTo('selScenicArea_section', { id: jq.jq_id }));
-    render(html`<span>${jq.name}</span><a class="hub-switch" @click=${switchArea}>换景区</a>`, name!);
+    render(html`<span>${jq.name}</span><a class="hub-switch" @click=${switchArea}>换景区</a>`, name);
     const grade = byId('guide_jq_grade');
     if (grade) grade.textContent = `${jq.grade_show ?? ''}景区`;
     void ZQV_getWeather(jq.city_name ?? '', byId('guide_jq_tq'));
-    voice!.dataset.audio = detail?.voice ?? '';
+    voice.dataset.audio = detail?.voice ?? '';
     bindTaps(jq.jq_id);
   }
 
-  entries.init_guide_section = () => {
+  const init_guide_section = () => {
     // The fan is laid out once the section is on screen, so that its buttons fly out.
     build.setTimeout(() => layOutFan(fan, buttons, window), 0);
     void guide_load();
   };
 
-  build.onPage('pagehide', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pagehide', () => {
     blurTextFields(section.ownerDocument);
   });
+  return { init_guide_section };
 }

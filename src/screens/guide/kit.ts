@@ -1,21 +1,13 @@
 import { html, nothing, render } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
-import { randomInt, requireById } from '../../platform/dom.ts';
-import { escapeForRoute, getHashQueryString } from '../../app/common/query.ts';
+import { randomInt } from '../../platform/dom.ts';
+import { escapeForRoute } from '../../app/common/query.ts';
 import { preImages } from '../../app/common/pictures.ts';
 import { starRow } from './stars.ts';
 
 /** Placeholders that pictures show until their own picture has loaded. */
 export const PHOTO_PLACEHOLDER = 'images/default-pho640X320.jpg';
 export const TILE_PLACEHOLDER = 'images/default-pho300X300.jpg';
-
-/**
- * A parameter of the route this build was made for. A rebuild follows every change of query, so
- * this is the current route's value while the section is shown, and stays right for late replies.
- */
-export function routeParam(build: Build, name: string): string | 0 {
-  return getHashQueryString(name, `#${build.id}_section?${build.query}`);
-}
 
 /** A screen route with every value escaped for `getHashQueryString`. */
 export function routeTo(screen: string, params: Record<string, string | number | undefined>): string {
@@ -41,20 +33,14 @@ export function telephoneLink(telephone: string | undefined) {
   return /^[0-9+\- ]+$/.test(text) ? html`<a class="tel" href="tel:${text.replace(/ /g, '')}">${text}</a>` : html`<span>${text}</span>`;
 }
 
-/** A hidden input of the page: the screen's state, read and written where the page keeps it. */
-export function hiddenInput(section: ParentNode, id: string): HTMLInputElement {
-  return requireById<HTMLInputElement>(section, id);
-}
-
 /**
  * Lists that load once per scenic area: on a show of the section, `load` runs only when the
  * route's id differs from the one the page's hidden input holds, so a return by back keeps the
  * list as it was.
  */
 export function loadOnShowOfNewId(build: Build, loadedId: HTMLInputElement, param: string, load: (id: string | number) => void): void {
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
-    const id = routeParam(build, param);
+  build.onPage('pageshow', () => {
+    const id = build.param(param);
     if (String(id) !== loadedId.value) load(id);
   });
 }

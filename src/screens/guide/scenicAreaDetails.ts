@@ -1,13 +1,12 @@
 import { html, render } from 'lit-html';
 import { go, initElements, type Build } from '../../framework/index.ts';
 import type { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
 import { post } from '../../app/common/request.ts';
 import { preImages } from '../../app/common/pictures.ts';
 import { session } from '../../app/common/session.ts';
 import { attachComposer } from './composer.ts';
 import { commentRecords, commentRow } from './commentRow.ts';
-import { TILE_PLACEHOLDER, hiddenInput, ratingStars, routeParam, routeTo } from './kit.ts';
+import { TILE_PLACEHOLDER, ratingStars, routeTo } from './kit.ts';
 import { scenicAreaDetails_scrollHeadShow } from './scenicAreaDetails.header.ts';
 import type { CommentList, JqznData, ScenicAreaRecord } from './records.ts';
 
@@ -33,16 +32,15 @@ interface Shown {
 
 export default function scenicAreaDetails(build: Build): void {
   const { section } = build;
-  const byId = <T extends HTMLElement = HTMLElement>(id: string) => findById<T>(section, id);
+  const byId = <T extends HTMLElement = HTMLElement>(id: string) => build.el<T>(id);
   const article = byId('scenicAreaDetails_article');
   const photo = byId<HTMLImageElement>('scenicAreaDetails_jq_img');
   const bwtj = byId('scenicAreaDetails_bwtj');
   const comments = byId('scenicAreaDetails_comment');
   const commentHead = byId('scenicAreaDetails_comment_head');
   const write = byId('scenicAreaDetails_write');
-  if (!article || !photo || !bwtj || !comments || !commentHead || !write) return;
-  const loadedId = hiddenInput(section, 'scenicAreaDetails_id');
-  const starLevel = hiddenInput(section, 'scenicAreaDetails_star_level');
+  const loadedId = build.el<HTMLInputElement>('scenicAreaDetails_id');
+  const starLevel = build.el<HTMLInputElement>('scenicAreaDetails_star_level');
 
   let shown: Shown | undefined;
   let scroller: Scroller | undefined;
@@ -79,19 +77,19 @@ export default function scenicAreaDetails(build: Build): void {
       shown = { id, jqId: jq.jq_id, lng: jq.lng ?? '', lat: jq.lat ?? '' };
     }
     const spots = Array.isArray(data.tj_jd) ? data.tj_jd : [];
-    render(tpl_scenicAreaDetails_bwtj(spots), bwtj!);
-    bwtj!.querySelectorAll('img').forEach((img, i) => preImages(spots[i]?.thumb_img ?? '', img));
-    render(tpl_scenicAreaDetails_comment(data.comments), comments!);
-    initElements(comments!);
+    render(tpl_scenicAreaDetails_bwtj(spots), bwtj);
+    bwtj.querySelectorAll('img').forEach((img, i) => preImages(spots[i]?.thumb_img ?? '', img));
+    render(tpl_scenicAreaDetails_comment(data.comments), comments);
+    initElements(comments);
   }
 
   /** Scrolls the heading to just below the header, which lies over the article. */
   function scrollToHeading(heading: HTMLElement): void {
-    const content = article!.firstElementChild;
+    const content = article.firstElementChild;
     const header = section.querySelector<HTMLElement>(':scope > header');
     if (!scroller || !content || !header) return;
     const offset = heading.getBoundingClientRect().top - content.getBoundingClientRect().top - header.offsetHeight;
-    const lowest = Math.min(0, article!.clientHeight - content.getBoundingClientRect().height);
+    const lowest = Math.min(0, article.clientHeight - content.getBoundingClientRect().height);
     scroller.scrollTo(Math.max(lowest, Math.min(0, -offset)));
   }
 
@@ -100,15 +98,14 @@ export default function scenicAreaDetails(build: Build): void {
     if (!reply || build.isDisposed) return;
     fill(id, reply.data ?? {});
     if (!scroller) {
-      scroller = scenicAreaDetails_scrollHeadShow(build, article!, photo!, 'transparent-header-a');
+      scroller = scenicAreaDetails_scrollHeadShow(build, article, photo, 'transparent-header-a');
       build.scroller = scroller;
     }
     scroller?.refresh();
   }
 
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
-    const id = routeParam(build, 'jq_id');
+  build.onPage('pageshow', () => {
+    const id = build.param('jq_id');
     if (String(id) === loadedId.value) return;
     loadedId.value = String(id);
     void scenicAreaDetails_init_page(id);
@@ -117,7 +114,7 @@ export default function scenicAreaDetails(build: Build): void {
   attachComposer({
     build,
     classType: 1,
-    classId: () => routeParam(build, 'jq_id'),
+    classId: () => build.param('jq_id'),
     opener: write,
     textBoxId: 'scenicAreaDetails_content',
     loginTest: 'open',
@@ -127,7 +124,7 @@ export default function scenicAreaDetails(build: Build): void {
       const reply = await post<CommentList>('ApiJq/Getjqtopcomment', {
         unique_id: session.ZQV_UNIQUE_ID,
         user_id: session.ZQV_USER_ID,
-        jq_id: routeParam(build, 'jq_id'),
+        jq_id: build.param('jq_id'),
       });
       if (!reply || build.isDisposed) return;
       render(tpl_scenicAreaDetails_comment(reply.data), comments);

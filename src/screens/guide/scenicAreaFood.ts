@@ -1,10 +1,9 @@
 import { html } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
-import { TILE_PLACEHOLDER, hiddenInput, loadOnShowOfNewId, renderWithPictures } from './kit.ts';
+import { TILE_PLACEHOLDER, loadOnShowOfNewId, renderWithPictures } from './kit.ts';
 import type { SpecialtyRow } from './records.ts';
 
 export const tpl_scenicAreaFood_tc = (rows: SpecialtyRow[]) =>
@@ -19,11 +18,9 @@ export const tpl_scenicAreaFood_tc = (rows: SpecialtyRow[]) =>
   );
 
 export default function scenicAreaFood(build: Build): void {
-  const { section } = build;
-  const article = findById(section, 'scenicAreaFood_article');
-  const list = findById(section, 'scenicAreaFood_tc');
-  if (!article || !list) return;
-  const loadedId = hiddenInput(section, 'scenicAreaFood_jq_id');
+  const article = build.el('scenicAreaFood_article');
+  const list = build.el('scenicAreaFood_tc');
+  const loadedId = build.el<HTMLInputElement>('scenicAreaFood_jq_id');
   const scroller = new Scroller(article);
   build.scroller = scroller;
 
@@ -32,7 +29,7 @@ export default function scenicAreaFood(build: Build): void {
     if (!reply || build.isDisposed) return;
     loadedId.value = String(id);
     const rows = Array.isArray(reply.data) ? reply.data : [];
-    renderWithPictures(list!, rows, tpl_scenicAreaFood_tc, (row) => row?.img_z);
+    renderWithPictures(list, rows, tpl_scenicAreaFood_tc, (row) => row?.img_z);
     scroller.refresh();
   }
 

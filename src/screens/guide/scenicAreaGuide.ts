@@ -1,6 +1,5 @@
 import { go, popup, toast, type Build, type PopupHandle } from '../../framework/index.ts';
-import { findById } from '../../platform/dom.ts';
-import { entries } from '../../app/app/entries.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { isOk, post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import { ZQV_getWeather } from '../../app/common/weather.ts';
@@ -18,14 +17,13 @@ function applyVideoPlayer(video: HTMLVideoElement): void {
   video.load();
 }
 
-export default function scenicAreaGuide(build: Build): void {
-  const { section } = build;
-  const byId = <T extends HTMLElement = HTMLElement>(id: string) => findById<T>(section, id);
+export default function scenicAreaGuide(build: Build): ScreenEntries {
+  const byId = <T extends HTMLElement = HTMLElement>(id: string) => build.el<T>(id);
   const stage = byId('scenicAreaGuide_article');
   const voice = byId('scenicAreaGuide_voice');
   const video = byId<HTMLVideoElement>('scenicAreaGuide_video');
-  const source = video?.querySelector('source');
-  if (!stage || !voice || !video || !source) return;
+  const source = video.querySelector('source');
+  if (!source) throw new Error('The cover video lacks its source');
 
   // The address stays here too: leaving the cover empties the hidden element's source.
   let videoAddress = '';
@@ -41,7 +39,7 @@ export default function scenicAreaGuide(build: Build): void {
       toast(NO_VIDEO, 'success');
       return;
     }
-    const copy = video!.cloneNode(true) as HTMLVideoElement;
+    const copy = video.cloneNode(true) as HTMLVideoElement;
     copy.removeAttribute('id');
     copy.querySelector('source')?.setAttribute('src', videoAddress);
     player = popup(copy, { className: 'cover-video-popup', closeOnMask: false, closeButton: true, onClose: () => (player = undefined) });
@@ -63,10 +61,10 @@ export default function scenicAreaGuide(build: Build): void {
     text('scenicAreaGuide_slogan', detail.slogan);
     void ZQV_getWeather(jq.city_name ?? '', byId('scenicAreaGuide_tq'));
     if (detail.background_img && detail.show_background_img) {
-      stage!.style.backgroundImage = `url("${detail.show_background_img.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
-      stage!.classList.add('cover-has-picture');
+      stage.style.backgroundImage = `url("${detail.show_background_img.replace(/["\\\n\r]/g, encodeURIComponent)}")`;
+      stage.classList.add('cover-has-picture');
     }
-    voice!.dataset.audio = detail.voice ?? '';
+    voice.dataset.audio = detail.voice ?? '';
     videoAddress = detail.video ?? '';
     if (videoAddress) source!.setAttribute('src', videoAddress);
 
@@ -80,13 +78,12 @@ export default function scenicAreaGuide(build: Build): void {
     bind('scenicAreaGuide_yx', showVideo);
   }
 
-  entries.scenicAreaGuide_init = (jqId) => void scenicAreaGuide_init(jqId);
 
-  build.onPage('pagehide', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pagehide', () => {
     player?.close();
     source.removeAttribute('src');
     video.load();
   });
   build.onDispose(() => player?.close());
+  return { scenicAreaGuide_init: (jqId) => void scenicAreaGuide_init(jqId) };
 }

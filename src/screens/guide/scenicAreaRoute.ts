@@ -1,12 +1,11 @@
 import { html, render } from 'lit-html';
 import { go, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
 import { richText } from '../../platform/richText.ts';
-import { entries } from '../../app/app/entries.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
-import { hiddenInput, routeParam, routeTo } from './kit.ts';
+import { routeTo } from './kit.ts';
 import type { BestRouteLine, RouteData } from './records.ts';
 
 /** The mark of each stop: the first is "起", the last of two or more "终". */
@@ -21,16 +20,14 @@ const tpl_scenicAreaRoute_stops = (names: string[]) =>
     return html`<li class=${mark ? 'sar-stop sar-stop-marked' : 'sar-stop'}>${mark ? html`<b>${mark}</b>` : ''}<span>${name}</span></li>`;
   });
 
-export default function scenicAreaRoute(build: Build): void {
-  const { section } = build;
-  const byId = (id: string) => findById(section, id);
+export default function scenicAreaRoute(build: Build): ScreenEntries {
+  const byId = <T extends HTMLElement = HTMLElement>(id: string) => build.el<T>(id);
   const article = byId('scenicAreaRoute_article');
   const mapButton = byId('scenicAreaRoute_map');
   const summary = byId('scenicAreaRoute_summary');
   const stops = byId('scenicAreaRoute_stops');
   const traffic = byId('scenicAreaRoute_traffic');
-  if (!article || !mapButton || !summary || !stops || !traffic) return;
-  const loadedId = hiddenInput(section, 'scenicAreaRoute_jq_id');
+  const loadedId = build.el<HTMLInputElement>('scenicAreaRoute_jq_id');
   const scroller = new Scroller(article);
   build.scroller = scroller;
   let line: BestRouteLine | undefined;
@@ -38,11 +35,11 @@ export default function scenicAreaRoute(build: Build): void {
 
   function fill(data: RouteData): void {
     line = Array.isArray(data.jq_line) ? data.jq_line[0] : undefined;
-    mapButton!.hidden = !line;
-    summary!.textContent = line ? `${line.total_dis} | ${line.total_jd_count}个景点` : '抱歉，该景区还没有最佳路线推荐';
-    render(tpl_scenicAreaRoute_stops(line && Array.isArray(line.jd_names) ? line.jd_names : []), stops!);
+    mapButton.hidden = !line;
+    summary.textContent = line ? `${line.total_dis} | ${line.total_jd_count}个景点` : '抱歉，该景区还没有最佳路线推荐';
+    render(tpl_scenicAreaRoute_stops(line && Array.isArray(line.jd_names) ? line.jd_names : []), stops);
     const trafficLine = data.jq_detail?.traffic_line;
-    render(trafficLine ? richText(trafficLine) : html`<p class="guide-none">抱歉，暂无乘车路线</p>`, traffic!);
+    render(trafficLine ? richText(trafficLine) : html`<p class="guide-none">抱歉，暂无乘车路线</p>`, traffic);
     scroller.refresh();
   }
 
@@ -53,8 +50,9 @@ export default function scenicAreaRoute(build: Build): void {
     fill(reply.data ?? {});
   }
 
-  entries.own!.scenicAreaRoute = () => {
-    const id = routeParam(build, 'jq_id');
+  const start = () => {
+    const id = build.param('jq_id');
     if (String(id) !== loadedId.value) void scenicAreaRoute_load(id);
   };
+  return { start };
 }

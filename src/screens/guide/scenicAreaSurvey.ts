@@ -1,12 +1,11 @@
 import { html, nothing, render } from 'lit-html';
 import { go, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
 import { whenImagesLoaded } from '../../platform/imagesLoaded.ts';
 import { richText } from '../../platform/richText.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
-import { hiddenInput, routeParam, routeTo, telephoneLink } from './kit.ts';
+import { routeTo, telephoneLink } from './kit.ts';
 import type { IntroduceData, ScenicAreaDetail, ScenicAreaRecord } from './records.ts';
 
 /** The facts of the table, in the order they are shown. */
@@ -48,11 +47,9 @@ const tpl_scenicAreaSurvey = (id: string | number, jq: ScenicAreaRecord, detail:
 `;
 
 export default function scenicAreaSurvey(build: Build): void {
-  const { section } = build;
-  const article = findById(section, 'scenicAreaSurvey_article');
-  const content = findById(section, 'scenicAreaSurvey_content');
-  if (!article || !content) return;
-  const loadedId = hiddenInput(section, 'scenicAreaSurvey_jq_id');
+  const article = build.el('scenicAreaSurvey_article');
+  const content = build.el('scenicAreaSurvey_content');
+  const loadedId = build.el<HTMLInputElement>('scenicAreaSurvey_jq_id');
   const scroller = new Scroller(article);
   build.scroller = scroller;
 
@@ -61,13 +58,13 @@ export default function scenicAreaSurvey(build: Build): void {
     if (!reply || build.isDisposed) return;
     const { jq, jq_detail } = reply.data ?? {};
     if (!jq || !jq_detail) return;
-    render(tpl_scenicAreaSurvey(id, jq, jq_detail), content!);
+    render(tpl_scenicAreaSurvey(id, jq, jq_detail), content);
     scroller.refresh();
-    whenImagesLoaded(content!, () => scroller.refresh());
+    whenImagesLoaded(content, () => scroller.refresh());
   }
 
   // The overview loads as soon as its page's script runs, once per build.
-  const id = routeParam(build, 'jq_id');
+  const id = build.param('jq_id');
   if (String(id) !== loadedId.value) {
     loadedId.value = String(id);
     void scenicAreaSurvey_load(id);

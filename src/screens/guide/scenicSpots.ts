@@ -1,11 +1,10 @@
 import { html } from 'lit-html';
 import { go, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
 import { post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
 import { starRow } from './stars.ts';
-import { TILE_PLACEHOLDER, hiddenInput, loadOnShowOfNewId, renderWithPictures, routeTo } from './kit.ts';
+import { TILE_PLACEHOLDER, loadOnShowOfNewId, renderWithPictures, routeTo } from './kit.ts';
 import type { JqjdData, ScenicAreaRecord } from './records.ts';
 
 export const tpl_scenicSpots_ul_jq_jd = (rows: ScenicAreaRecord[]) =>
@@ -21,11 +20,9 @@ export const tpl_scenicSpots_ul_jq_jd = (rows: ScenicAreaRecord[]) =>
   );
 
 export default function scenicSpots(build: Build): void {
-  const { section } = build;
-  const article = findById(section, 'scenicSpots_article');
-  const list = findById(section, 'scenicSpots_ul_jq_jd');
-  if (!article || !list) return;
-  const loadedId = hiddenInput(section, 'scenicSpots_jq_id');
+  const article = build.el('scenicSpots_article');
+  const list = build.el('scenicSpots_ul_jq_jd');
+  const loadedId = build.el<HTMLInputElement>('scenicSpots_jq_id');
   const scroller = new Scroller(article);
   build.scroller = scroller;
 
@@ -34,7 +31,7 @@ export default function scenicSpots(build: Build): void {
     if (!reply || build.isDisposed) return;
     loadedId.value = String(id);
     const rows = Array.isArray(reply.data?.jq_jd) ? reply.data.jq_jd : [];
-    renderWithPictures(list!, rows, tpl_scenicSpots_ul_jq_jd, (row) => row?.thumb_img);
+    renderWithPictures(list, rows, tpl_scenicSpots_ul_jq_jd, (row) => row?.thumb_img);
     scroller.refresh();
   }
 

@@ -1,10 +1,9 @@
 import { render } from 'lit-html';
 import { initElements, type Build } from '../../framework/index.ts';
 import type { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
 import { richText } from '../../platform/richText.ts';
 import { AUDIO_GUIDE_CHANGE, audioGuideLabel } from '../../platform/audioGuide.ts';
-import { entries } from '../../app/app/entries.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { scrollHeadShow } from '../../app/app/scrollHeadShow.ts';
 import { post } from '../../app/common/request.ts';
 import { preImages } from '../../app/common/pictures.ts';
@@ -12,16 +11,16 @@ import { session } from '../../app/common/session.ts';
 import { attachComposer } from './composer.ts';
 import { commentRecords, commentRow } from './commentRow.ts';
 import { loadJqComments } from './comments.ts';
-import { ratingStars, routeParam } from './kit.ts';
+import { ratingStars } from './kit.ts';
 import type { CommentList, JddetailData } from './records.ts';
 
 export const tpl_scenicSpotsDetails_comment = (list: CommentList | undefined) => commentRecords(list).map(commentRow);
 
 type Tab = 'intro' | 'comment';
 
-export default function scenicSpotsDetails(build: Build): void {
+export default function scenicSpotsDetails(build: Build): ScreenEntries {
   const { section } = build;
-  const byId = <T extends HTMLElement = HTMLElement>(id: string) => findById<T>(section, id);
+  const byId = <T extends HTMLElement = HTMLElement>(id: string) => build.el<T>(id);
   const article = byId('scenicSpotsDetails_article');
   const photo = byId<HTMLImageElement>('scenicSpotsDetails_jd_img');
   const audio = byId('scenicSpotsDetails_jd_audio');
@@ -29,7 +28,6 @@ export default function scenicSpotsDetails(build: Build): void {
   const intro = byId('scenicSpotsDetails_intro');
   const comments = byId('scenicSpotsDetails_comment');
   const write = byId('scenicSpotsDetails_write');
-  if (!article || !photo || !audio || !underline || !intro || !comments || !write) return;
   const tabs = [...section.querySelectorAll<HTMLElement>('#scenicSpotsDetails_tabs [data-tab]')];
   const blocks: Record<Tab, HTMLElement> = { intro, comment: comments };
   let selected: Tab = 'intro';
@@ -75,25 +73,24 @@ export default function scenicSpotsDetails(build: Build): void {
     }
     const count = byId('scenicSpotsDetails_comment_count');
     if (count) count.textContent = String(data.comment_count ?? 0);
-    audio!.dataset.audio = detail?.voice ?? '';
+    audio.dataset.audio = detail?.voice ?? '';
     showLabel();
-    render(richText(detail?.detail), intro!);
-    render(tpl_scenicSpotsDetails_comment(data.comments), comments!);
-    initElements(comments!);
+    render(richText(detail?.detail), intro);
+    render(tpl_scenicSpotsDetails_comment(data.comments), comments);
+    initElements(comments);
     scroller?.refresh();
   }
 
   async function scenicSpotsDetails_load(): Promise<void> {
-    const reply = await post<JddetailData>('ApiJq/Jddetail', { unique_id: session.ZQV_UNIQUE_ID, jq_id: routeParam(build, 'id') });
+    const reply = await post<JddetailData>('ApiJq/Jddetail', { unique_id: session.ZQV_UNIQUE_ID, jq_id: build.param('id') });
     if (!reply || build.isDisposed) return;
     fill(reply.data ?? {});
-    if (String(routeParam(build, 'type')) === '2') scenicSpotsDetails_gocomment();
+    if (String(build.param('type')) === '2') scenicSpotsDetails_gocomment();
   }
 
-  entries.own!.scenicSpotsDetails = () => void scenicSpotsDetails_load();
+  const start = () => void scenicSpotsDetails_load();
 
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pageshow', () => {
     // One scroll area per build; each show only puts the underline back under its tab.
     if (!scroller) {
       scroller = scrollHeadShow(build, article, 200, 'header', 'transparent-header-a');
@@ -105,18 +102,19 @@ export default function scenicSpotsDetails(build: Build): void {
   attachComposer({
     build,
     classType: 1,
-    classId: () => routeParam(build, 'id'),
+    classId: () => build.param('id'),
     opener: write,
     textBoxId: 'comments_content',
     loginTest: 'open',
     closes: 'send',
     lift: false,
     async afterSuccess() {
-      const list = await loadJqComments(routeParam(build, 'id'));
+      const list = await loadJqComments(build.param('id'));
       if (list === undefined || build.isDisposed) return;
       render(tpl_scenicSpotsDetails_comment(list), comments);
       initElements(comments);
       scenicSpotsDetails_gocomment();
     },
   });
+  return { start };
 }

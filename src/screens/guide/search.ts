@@ -1,8 +1,8 @@
 import { html, render } from 'lit-html';
-import { emptyView, go, initElements, loadingView, type Build } from '../../framework/index.ts';
+import { emptyView, go, initElements, loadingView, whenHistorySettled, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { blurTextFields, findById } from '../../platform/dom.ts';
-import { entries } from '../../app/app/entries.ts';
+import { blurTextFields } from '../../platform/dom.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { post } from '../../app/common/request.ts';
 import { getJsonObjLength } from '../../app/common/replies.ts';
 import { session } from '../../app/common/session.ts';
@@ -16,12 +16,11 @@ export const tpl_search_section_jq = (rows: SearchRow[]) =>
     </li>`,
   );
 
-export default function search(build: Build): void {
+export default function search(build: Build): ScreenEntries {
   const { section } = build;
-  const input = findById<HTMLInputElement>(section, 'search_name');
-  const result = findById(section, 'search_result');
-  const list = findById(section, 'search_ul');
-  if (!input || !result || !list) return;
+  const input = build.el<HTMLInputElement>('search_name');
+  const result = build.el('search_result');
+  const list = build.el('search_ul');
   const scroller = new Scroller(result);
   build.scroller = scroller;
   /** The latest search: a reply to an older keystroke never replaces its list. */
@@ -29,20 +28,20 @@ export default function search(build: Build): void {
 
   async function search_Search(keyword: string): Promise<void> {
     const mine = ++latest;
-    render(loadingView(), list!);
+    render(loadingView(), list);
     const reply = await post<SearchRow[] | Record<string, SearchRow>>('ApiJq/Search', { unique_id: session.ZQV_UNIQUE_ID, keyword });
     if (!reply || mine !== latest || build.isDisposed) return;
     const rows = reply.data ?? [];
     if (getJsonObjLength(rows) > 0) {
-      render(tpl_search_section_jq(Object.values(rows)), list!);
-      initElements(list!);
+      render(tpl_search_section_jq(Object.values(rows)), list);
+      initElements(list);
     } else {
-      render(emptyView('未找到相关记录', 'notification'), list!);
+      render(emptyView('未找到相关记录', 'notification'), list);
     }
     scroller.refresh();
   }
 
-  entries.own!.search = () => {
+  const start = () => {
     build.on(input, 'input', () => {
       const keyword = input.value;
       result.hidden = keyword === '';
@@ -56,17 +55,18 @@ export default function search(build: Build): void {
     });
   };
 
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pageshow', () => {
     latest += 1;
     render(html``, list);
     input.value = '';
     result.hidden = true;
-    // After the address change has settled: a return through history moves the focus itself.
-    build.setTimeout(() => input.focus(), 0);
+    // A traversal of the window's history moves the focus itself, so focus once it has settled.
+    whenHistorySettled(() => {
+      if (build.isShown) input.focus();
+    });
   });
-  build.onPage('pagehide', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pagehide', () => {
     blurTextFields(section.ownerDocument);
   });
+  return { start };
 }

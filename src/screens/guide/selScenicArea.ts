@@ -1,12 +1,11 @@
 import { html, render } from 'lit-html';
 import { go, initElements, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { findById } from '../../platform/dom.ts';
 import { whenImagesLoaded } from '../../platform/imagesLoaded.ts';
-import { entries } from '../../app/app/entries.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { isOk, post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
-import { hiddenInput, routeParam, routeTo } from './kit.ts';
+import { routeTo } from './kit.ts';
 import type { SelectRow } from './records.ts';
 
 export const tpl_selScenicArea_section_jq = (rows: SelectRow[], choose: (row: SelectRow) => void) =>
@@ -22,13 +21,11 @@ export const tpl_selScenicArea_section_jq = (rows: SelectRow[], choose: (row: Se
     </li>`,
   );
 
-export default function selScenicArea(build: Build): void {
-  const { section } = build;
-  const article = findById(section, 'selScenicArea_article');
-  const list = findById(section, 'selScenicArea_list');
-  const ok = findById(section, 'selScenicArea_ok');
-  if (!article || !list || !ok) return;
-  const chosen = hiddenInput(section, 'selScenicArea_jq_id');
+export default function selScenicArea(build: Build): ScreenEntries {
+  const article = build.el('selScenicArea_article');
+  const list = build.el('selScenicArea_list');
+  const ok = build.el('selScenicArea_ok');
+  const chosen = build.el<HTMLInputElement>('selScenicArea_jq_id');
   const scroller = new Scroller(article);
   build.scroller = scroller;
   /** Set by the first tap on a card, so the preselection arriving later does not undo it. */
@@ -49,17 +46,18 @@ export default function selScenicArea(build: Build): void {
     const reply = await post<{ jqs?: SelectRow[] }>('ApiJq/Selectjq', { unique_id: session.ZQV_UNIQUE_ID });
     if (!reply || !isOk(reply) || build.isDisposed) return;
     const data = reply.data as { jqs?: SelectRow[] } | undefined;
-    render(tpl_selScenicArea_section_jq(Array.isArray(data?.jqs) ? data.jqs : [], choose), list!);
-    whenImagesLoaded(list!, () => {
+    render(tpl_selScenicArea_section_jq(Array.isArray(data?.jqs) ? data.jqs : [], choose), list);
+    whenImagesLoaded(list, () => {
       if (build.isDisposed) return;
-      initElements(list!);
+      initElements(list);
       if (!tapped) {
-        chosen.value = String(routeParam(build, 'id'));
+        chosen.value = String(build.param('id'));
         mark(chosen.value);
       }
       scroller.refresh();
     });
   }
 
-  entries.own!.selScenicArea = () => void selScenicArea_load();
+  const start = () => void selScenicArea_load();
+  return { start };
 }

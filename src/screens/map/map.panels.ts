@@ -1,6 +1,5 @@
 import { showSidePanel } from '../../framework/index.ts';
 import { sideScroll } from '../../app/app/sideScroll.ts';
-import { getHashQueryString } from '../../app/common/query.ts';
 import { Scroller } from '../../platform/Scroller.ts';
 import { part, writeInput, type MapScreen } from './map.state.ts';
 import type { MapEntryType } from './records.ts';
@@ -56,7 +55,7 @@ export function bindPanelScrollers(screen: MapScreen): void {
 
 /** The route's entry `type`, read from the route this build was made for. */
 export function entryType(screen: MapScreen): string {
-  return String(getHashQueryString('type', `#map_section?${screen.build.query}`));
+  return String(screen.build.param('type'));
 }
 
 /** The panel each entry `type` opens; the facility filter through the side menu, without a code. */

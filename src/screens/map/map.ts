@@ -1,6 +1,6 @@
 import { blurTextFields } from '../../platform/dom.ts';
 import { hideLoading, type Build } from '../../framework/index.ts';
-import { entries } from '../../app/app/entries.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { ZQV_showLoadDate, iosBack } from '../../app/common/navigation.ts';
 import { isOk, post } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
@@ -52,14 +52,12 @@ function bindPageEvents(screen: MapScreen): void {
     writeInput(screen, ASIDE_TYPE, ASIDE_CODES.none);
     iosBack();
   });
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pageshow', () => {
     sendJudgePositioning();
     if (screen.map_my_location_marker) mapDW(screen);
     if (readInput(screen, ASIDE_TYPE) === ASIDE_CODES.people) map_people_click(screen);
   });
-  build.onPage('pagehide', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pagehide', () => {
     blurTextFields(build.section.ownerDocument);
     stopLivePosition(screen);
     // A load that never finished leaves its popup open; it must not outlive the screen.
@@ -70,10 +68,10 @@ function bindPageEvents(screen: MapScreen): void {
   });
 }
 
-export default function map(build: Build): void {
+export default function map(build: Build): ScreenEntries {
   const screen = createMapScreen(build);
   ZQV_showLoadDate();
   screen.isLoading = true;
   bindPageEvents(screen);
-  entries.map_init = (jqId) => void map_init(screen, jqId);
+  return { map_init: (jqId) => void map_init(screen, jqId) };
 }

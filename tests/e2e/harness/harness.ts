@@ -48,8 +48,7 @@ function recordingScreen(build: Build): void {
   note('module', build.id);
   const label = build.section.querySelector('.query');
   if (label) label.textContent = build.query;
-  build.onPage('pageshow', (event) => {
-    if (!build.owns(event)) return;
+  build.onPage('pageshow', () => {
     window.__handlerRuns[build.id] = (window.__handlerRuns[build.id] ?? 0) + 1;
   });
   build.setInterval(() => {
