@@ -1,16 +1,16 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { mapRoutes } from '../../standin/service/routes/map.ts';
-import { stateFor } from '../../standin/service/state.ts';
-import { SCENIC_AREAS } from '../../standin/service/seed/scenic.ts';
-import { spotsOf } from '../../standin/service/seed/spots.ts';
-import { MAP_EXTRAS, type OverlayBox } from '../../standin/service/seed/mapPlaces.ts';
-import { SEED_DEVICE_ID, SEED_USER_ID } from '../../standin/service/seed/people.ts';
-import type { ScenicMapData } from '../../src/screens/map/records.ts';
+import { mapRoutes } from '../../../standin/service/routes/map.ts';
+import { stateFor } from '../../../standin/service/state.ts';
+import { SCENIC_AREAS } from '../../../standin/service/seed/scenic.ts';
+import { spotsOf } from '../../../standin/service/seed/spots.ts';
+import { MAP_EXTRAS, type OverlayBox } from '../../../standin/service/seed/mapPlaces.ts';
+import { SEED_DEVICE_ID, SEED_USER_ID } from '../../../standin/service/seed/people.ts';
+import type { ScenicMapData } from '../../../src/screens/map/records.ts';
 
 const ORIGIN = 'http://127.0.0.1:1';
-const ROOT = resolve(import.meta.dirname, '../..');
+const ROOT = resolve(import.meta.dirname, '../../..');
 
 async function map(fields: Record<string, string>) {
   return mapRoutes.Map({ fields, state: stateFor('unit-map'), origin: ORIGIN });

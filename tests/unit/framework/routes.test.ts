@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRoute, parseRoute } from '../../src/framework/routes.ts';
+import { formatRoute, parseRoute } from '../../../src/framework/routes.ts';
 
 describe('screen routes', () => {
   it.each([
@@ -11,7 +11,7 @@ describe('screen routes', () => {
     expect(formatRoute(parsed)).toBe(route);
   });
 
-  it.each(['javascript:alert(1)', 'https://example.com/', '../../etc', 'map', '#map_section', '', 'map_section#x', '_section', '1map_section'])(
+  it.each(['javascript:alert(1)', 'https://example.com/', '../../../etc', 'map', '#map_section', '', 'map_section#x', '_section', '1map_section'])(
     'refuses %j',
     (route) => {
       expect(parseRoute(route)).toBeNull();
