@@ -19,13 +19,15 @@ const broken = (event: Event) => {
   if (!img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
 };
 
-// Off-screen slides load their pictures only when they come near, so sixty photos open at once.
 const tpl_slides = (slides: readonly Slide[]) =>
   slides.map(
-    (slide) => html`<div class="swiper-slide">
-      <div class="swiper-zoom-container"><img src=${slide.src || PHOTO_PLACEHOLDER} alt="" loading="lazy" @error=${broken} /></div>
+    () => html`<div class="swiper-slide">
+      <div class="swiper-zoom-container"><img alt="" @error=${broken} /></div>
     </div>`,
   );
+
+/** Slides either side of the current one whose pictures are loaded too, so a swipe finds its picture there. */
+const NEAR = 1;
 
 /** The counter of the header: "3/12" on the third of twelve slides. */
 export const slideCounter = (index: number, count: number) => `${index + 1}/${count}`;
@@ -49,12 +51,19 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
     },
     show(slides, start) {
       shown = slides;
-      render(tpl_slides(slides), build.el(`${id}_slides`));
+      const wrapper = build.el(`${id}_slides`);
+      render(tpl_slides(slides), wrapper);
       if (slides.length === 0) return;
+      const pictures = [...wrapper.querySelectorAll('img')];
       carousel?.destroy();
       carousel = new Slides(container, {
         zoom: MAX_ZOOM,
         onChange(index) {
+          // A slide gets its picture only when it comes near, so that sixty photos open at once.
+          pictures.slice(Math.max(0, index - NEAR), index + NEAR + 1).forEach((img, i) => {
+            const slide = shown[Math.max(0, index - NEAR) + i];
+            if (!img.getAttribute('src')) img.src = slide.src || PHOTO_PLACEHOLDER;
+          });
           counter.textContent = slideCounter(index, shown.length);
           caption.textContent = shown[index]?.caption ?? '';
           carousel?.resetZoom();
