@@ -1,10 +1,15 @@
 import Swiper from 'swiper';
+import { Zoom } from 'swiper/modules';
 import 'swiper/css';
+import 'swiper/css/zoom';
 
 export interface SlidesOptions {
-  /** Called with the index of the slide that has become current. */
+  /** Called with the index of the slide that has become current. Default: none. */
   onChange?: (index: number) => void;
+  /** Endless slides. Default false. */
   loop?: boolean;
+  /** Pinch to zoom each slide's `.swiper-zoom-container` on its own, 1 to `zoom` times; 0 for none. Default 0. */
+  zoom?: number;
 }
 
 /** A horizontal slide carousel over a `.swiper` container. */
@@ -12,7 +17,11 @@ export class Slides {
   private readonly swiper: Swiper;
 
   constructor(container: HTMLElement, options: SlidesOptions = {}) {
-    this.swiper = new Swiper(container, { loop: options.loop ?? false });
+    const zoom = options.zoom ?? 0;
+    this.swiper = new Swiper(container, {
+      loop: options.loop ?? false,
+      ...(zoom > 0 ? { modules: [Zoom], zoom: { maxRatio: zoom, minRatio: 1, toggle: false } } : {}),
+    });
     if (options.onChange) {
       const onChange = options.onChange;
       this.swiper.on('slideChange', () => onChange(this.swiper.activeIndex));
@@ -23,8 +32,26 @@ export class Slides {
     return this.swiper.activeIndex;
   }
 
-  slideTo(index: number): void {
-    this.swiper.slideTo(index);
+  get count(): number {
+    return this.swiper.slides.length;
+  }
+
+  /** Goes to a slide in `ms` milliseconds (the default speed when absent); a move to the current slide still reports it. */
+  slideTo(index: number, ms?: number): void {
+    if (index === this.swiper.activeIndex) this.swiper.emit('slideChange');
+    else this.swiper.slideTo(index, ms);
+  }
+
+  /** Sets every slide back to scale 1 around its centre at once. */
+  resetZoom(): void {
+    if (this.swiper.zoom?.enabled && this.swiper.zoom.scale !== 1) this.swiper.zoom.out();
+    for (const slide of this.swiper.slides) {
+      slide.classList.remove('swiper-slide-zoomed');
+      for (const element of slide.querySelectorAll<HTMLElement>('.swiper-zoom-container, .swiper-zoom-container > *')) {
+        element.style.transitionDuration = '0ms';
+        element.style.transform = element.classList.contains('swiper-zoom-container') ? 'translate3d(0,0,0)' : 'translate3d(0,0,0) scale(1)';
+      }
+    }
   }
 
   destroy(): void {

@@ -18,6 +18,15 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   scenicAreaFood: () => import('./guide/scenicAreaFood.ts'),
   scenicSpots: () => import('./guide/scenicSpots.ts'),
   scenicSpotsDetails: () => import('./guide/scenicSpotsDetails.ts'),
+  shopDetail: () => import('./guide/shopDetail.ts'),
+  activityDetail: () => import('./guide/activityDetail.ts'),
+  scenicAreaAtlas: () => import('./guide/scenicAreaAtlas.ts'),
+  atlas: () => import('./guide/atlas.ts'),
+  photos: () => import('./guide/photos.ts'),
+  oneImage: () => import('./guide/oneImage.ts'),
+  scenicSpotList: () => import('./guide/scenicSpotList.ts'),
+  nearTrafficMore: () => import('./guide/nearTrafficMore.ts'),
+  nearDetails: () => import('./guide/nearDetails.ts'),
 };
 
 /** Screens without a module of their own are markup alone. */

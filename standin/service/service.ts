@@ -14,17 +14,20 @@ import { jqCommentRoutes } from './routes/jqComment.ts';
 import { guideRoutes } from './routes/guide.ts';
 import { privateGuideRoutes } from './routes/privateGuide.ts';
 import { mapRoutes } from './routes/map.ts';
+import { jqActiveRoutes, jqShopRoutes, nearbyRoutes, peripheryAjaxRoutes, peripheryJqRoutes } from './routes/periphery.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
  * without regard to letter case. Older paths without a prefix stand under ''.
  */
 const CONTROLLERS: Record<string, Routes[]> = {
-  ApiPage: [pageRoutes, privateGuideRoutes],
-  ApiAjax: [ajaxRoutes],
+  ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes],
+  ApiAjax: [ajaxRoutes, peripheryAjaxRoutes],
   ApiUser: [userRoutes, accountRoutes],
   ApiComment: [commentRoutes],
-  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes],
+  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes],
+  ApiJqShop: [jqShopRoutes],
+  ApiJqActive: [jqActiveRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();

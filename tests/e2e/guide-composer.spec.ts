@@ -28,6 +28,8 @@ interface Member {
   landing: string;
   /** Whether the member lifts its popup over the iOS keyboard. */
   lifts: boolean;
+  /** The `class_type` it sends. */
+  classType: '1' | '7' | '8';
 }
 
 const MEMBERS: Member[] = [
@@ -46,6 +48,7 @@ const MEMBERS: Member[] = [
     scrollArea: '#comments_article',
     landing: '#comments_list > li:first-child',
     lifts: true,
+    classType: '1',
   },
   {
     name: 'guide page',
@@ -62,6 +65,7 @@ const MEMBERS: Member[] = [
     scrollArea: '#scenicAreaDetails_article',
     landing: '#scenicAreaDetails_comment_head',
     lifts: true,
+    classType: '1',
   },
   {
     name: 'spot page',
@@ -78,6 +82,41 @@ const MEMBERS: Member[] = [
     scrollArea: '#scenicSpotsDetails_article',
     landing: '#scenicSpotsDetails_tabs',
     lifts: false,
+    classType: '1',
+  },
+  {
+    name: 'merchant page',
+    route: (id) => `shopDetail_section?id=${id}`,
+    id: '2201',
+    otherId: '2202',
+    section: '#shopDetail_section',
+    opener: '#shopDetail_write',
+    textBox: '#shopDetail_content',
+    loginTest: 'open',
+    closes: 'reply',
+    list: '#shopDetail_comment',
+    reload: 'ApiComment/Getallbytypeandid',
+    scrollArea: '#shopDetail_article',
+    landing: '#shopDetail_comment_head',
+    lifts: true,
+    classType: '8',
+  },
+  {
+    name: 'activity page',
+    route: (id) => `activityDetail_section?id=${id}`,
+    id: '701',
+    otherId: '702',
+    section: '#activityDetail_section',
+    opener: '#activityDetail_write',
+    textBox: '#activityDetail_content',
+    loginTest: 'open',
+    closes: 'reply',
+    list: '#activityDetail_comment',
+    reload: 'ApiJqActive/Getallcomment',
+    scrollArea: '#activityDetail_article',
+    landing: '#activityDetail_comment_head',
+    lifts: true,
+    classType: '7',
   },
 ];
 
@@ -116,7 +155,7 @@ async function write(page: Page, member: Member, text: string): Promise<void> {
 async function seedComments(page: Page, member: Member, count: number): Promise<void> {
   for (let i = 1; i <= count; i += 1) {
     await page.request.post(`/service/${CREATE}`, {
-      form: { user_id: SEED_USER, class_id: member.id, content: `第${i}条：风景很好，下次还来。`, class_type: '1', star_level: '4' },
+      form: { user_id: SEED_USER, class_id: member.id, content: `第${i}条：风景很好，下次还来。`, class_type: member.classType, star_level: '4' },
     });
   }
   await page.request.post('/__standin/log/clear');
@@ -181,7 +220,7 @@ for (const member of MEMBERS) {
 
       await expect(page.locator(`${member.list} > *`).first()).toContainText('先点第三颗，再点第一颗');
       expect((await sent(page, CREATE)).map((entry) => entry.fields)).toEqual([
-        { user_id: SEED_USER, class_id: member.id, content: '  先点第三颗，再点第一颗  ', class_type: '1', star_level: '1' },
+        { user_id: SEED_USER, class_id: member.id, content: '  先点第三颗，再点第一颗  ', class_type: member.classType, star_level: '1' },
       ]);
       expect(await afterLastCreate(page)).toContain(member.reload);
       await expect(page.locator(`${member.list} > *`).first().locator('.star-on')).toHaveCount(1);

@@ -4,7 +4,6 @@ import { autoHeight } from './autoHeight.ts';
 import { inputVerification } from './inputVerification.ts';
 import { sizeHomeEntries } from './homeEntries.ts';
 import { getHashQueryString } from '../common/query.ts';
-import { Scroller } from '../../platform/Scroller.ts';
 
 /** Screens whose controller does nothing of its own. */
 class Plain implements Controller {}
@@ -16,9 +15,6 @@ const startsWith = (start: () => void): ControllerFactory =>
       start();
     }
   };
-
-/** The overview-map viewer's zoomable scroller, kept for the page. */
-export let oneImageScroller: Scroller | undefined;
 
 const section = (id: string) => document.getElementById(`${id}_section`);
 
@@ -55,19 +51,7 @@ for (const id of ['scenicAreaDetails', 'scenicAreaSurvey', 'scenicSpots']) App.p
 
 App.page('comments', startsWith(() => entriesOf('comments').init_comments_section?.()));
 App.page('photos', startsWith(() => entriesOf('photos').init_photos_section?.()));
-App.page(
-  'oneImage',
-  startsWith(() => {
-    const article = section('oneImage')?.querySelector<HTMLElement>('#oneImage_article');
-    if (!article) return;
-    void import('../../platform/zoom.ts').then(() => {
-      // A rebuild brings a new article; the old scroller's listeners go with it.
-      oneImageScroller?.destroy();
-      oneImageScroller = new Scroller(article, { zoom: true });
-      oneImageScroller.refresh();
-    });
-  }),
-);
+App.page('oneImage', startsWith(() => entriesOf('oneImage').start?.()));
 App.page('atlas', Plain);
 App.page('shopDetail', startsWith(() => entriesOf('shopDetail').init_shop_detail?.()));
 App.page('nearDetails', startsWith(() => entriesOf('nearDetails').init_near_details?.()));

@@ -138,7 +138,7 @@ export const guideRoutes: Routes = {
   },
 
   Introduce({ fields, origin }) {
-    const absent = missing(fields, ['unique_id', 'user_id', 'jq_id']);
+    const absent = missing(fields, ['unique_id', 'jq_id']);
     if (absent) return absent;
     const found = lookUp(fields.jq_id);
     if (!found) return UNKNOWN();

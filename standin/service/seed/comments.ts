@@ -31,7 +31,7 @@ export const COMMENT_AUTHORS: Readonly<Record<string, { user_name: string; avata
 
 const [ZHOU, CANGSHAN, XIAOLU, ADUO] = Object.keys(COMMENT_AUTHORS);
 
-type Seed = [classId: string, author: string, star: number, createTime: string, content: string];
+type Seed = [classId: string, author: string, star: number, createTime: string, content: string, classType?: string];
 
 const SEEDS: readonly Seed[] = [
   ['22', XIAOLU, 5, '2026-04-18 16:42', '石头真的像森林一样，走在里面像迷宫，建议跟着导游走，不然很容易绕回原地。'],
@@ -53,14 +53,21 @@ const SEEDS: readonly Seed[] = [
   ['3101', XIAOLU, 4, '2026-04-19 22:31', '晚上围着篝火跳舞，不认识的人也会拉着你一起，特别热闹。'],
   ['4204', CANGSHAN, 5, '2026-04-03 14:47', '湖水是一层层的蓝绿色，阴天也好看，别错过白水河。'],
   ['5004', ZHOU, 5, '2026-03-28 17:35', '三塔倒影公园里能拍到三座塔的倒影，傍晚的光最好。'],
+  ['2201', XIAOLU, 5, '2026-04-17 20:15', '烤乳饼外焦里嫩，黑山羊肉一点都不膻，老板还教我们跳了大三弦。', '8'],
+  ['2201', ZHOU, 4, '2026-04-05 19:02', '味道不错，就是晚上人多要等位，建议提前打电话。', '8'],
+  ['2211', CANGSHAN, 4, '2026-03-12 08:30', '离东大门很近，早上第一个进园，早餐品种不多。', '8'],
+  ['701', ADUO, 5, '2026-04-14 22:40', '去年赶上了火把节，整个广场都是火光，跟着大家跳到半夜。', '7'],
+  ['701', XIAOLU, 4, '2026-04-01 18:20', '摔跤比赛很精彩，就是人太多了，要早点去占位置。', '7'],
+  ['2202', ADUO, 4, '2026-03-09 15:12', '乳饼现煎现卖，带了两块在路上吃。', '8'],
+  ['702', CANGSHAN, 5, '2026-02-20 10:40', '老人家讲得很生动，孩子听得入迷。', '7'],
 ];
 
 export function seedCommentStore(): CommentStore {
   // Ids rise with the time of writing, as they would have on the service.
   const byTime = [...SEEDS].sort((a, b) => a[3].localeCompare(b[3]));
-  const rows = byTime.map(([class_id, u_id, star, create_time, content], index): StoredComment => ({
+  const rows = byTime.map(([class_id, u_id, star, create_time, content, class_type = '1'], index): StoredComment => ({
     id: 1001 + index,
-    class_type: '1',
+    class_type,
     class_id,
     parent_id: 0,
     u_id,

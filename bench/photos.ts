@@ -1,0 +1,85 @@
+/**
+ * The photo slider's figure: time from the route change to a 60-photo slider whose counter is
+ * written and a frame drawn, at 4× CPU slow-down. Needs `npm run build` first; run as
+ * `npx tsx scripts/chromium.ts -- tsx bench/photos.ts`.
+ */
+import { chromium } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+import { startSession } from './figures.ts';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const LIMIT_MS = 100;
+const port = Number(process.env.BENCH_PORT ?? 5331);
+const origin = `http://127.0.0.1:${port}`;
+const testHost = resolve(import.meta.dirname, '../dist-standin/shell/testHost.js');
+const probe = resolve(import.meta.dirname, 'probe.js');
+
+/** The benchmark's scenic area, with sixty photos. */
+const ROUTE = 'atlas_section?jq_id=99&index=0';
+
+/** Ms from the route change until the counter shows "1/60" and a frame is drawn. Given as text: see figures.ts. */
+const OPEN_SLIDER = `
+  new Promise((done) => {
+    const started = performance.now();
+    const check = () => {
+      const counter = document.getElementById('atlas_counter');
+      if (counter && counter.textContent === '1/60' && document.querySelectorAll('#atlas_slides .swiper-slide').length === 60) {
+        requestAnimationFrame(() => done(performance.now() - started));
+        return true;
+      }
+      return false;
+    };
+    new MutationObserver((_changes, observer) => { if (check()) observer.disconnect(); })
+      .observe(document.body, { childList: true, subtree: true, characterData: true });
+    location.hash = '#${ROUTE}';
+  })
+`;
+
+async function waitForServer(): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(`${origin}/index.html`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the stand-in server did not start');
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+const server = spawn(resolve(import.meta.dirname, '../node_modules/.bin/tsx'), [resolve(import.meta.dirname, '../standin/server.ts')], {
+  env: { ...process.env, STANDIN_PORT: String(port) },
+  stdio: 'ignore',
+  detached: true,
+});
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+  try {
+    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+    await context.addInitScript({ path: testHost });
+    await context.addInitScript({ path: probe });
+    const times: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${origin}/index.html`);
+      await page.waitForFunction(() => typeof window.iosUserInit === 'function');
+      await startSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      times.push((await page.evaluate(OPEN_SLIDER)) as number);
+      await page.close();
+    }
+    const figure = median(times);
+    console.log(`60-photo slider, route change to first slide shown (median of ${RUNS} at 4x CPU slow-down): ${figure.toFixed(1)} ms (limit ${LIMIT_MS} ms)`);
+    if (figure > LIMIT_MS) process.exitCode = 1;
+  } finally {
+    await browser.close();
+  }
+} finally {
+  if (server.pid) process.kill(-server.pid);
+}

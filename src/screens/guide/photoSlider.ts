@@ -1,0 +1,76 @@
+import { html, render } from 'lit-html';
+import type { Build } from '../../framework/index.ts';
+import { Slides } from '../../platform/Slides.ts';
+import { PHOTO_PLACEHOLDER } from './kit.ts';
+import '../../../www/css/guide/photos.css';
+
+/** One slide: the full picture and its caption. */
+export interface Slide {
+  src: string;
+  caption: string;
+}
+
+/** Most a slide can be pinched up to. */
+const MAX_ZOOM = 4;
+
+/** A picture that fails shows the placeholder instead. */
+const broken = (event: Event) => {
+  const img = event.currentTarget as HTMLImageElement;
+  if (!img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
+};
+
+const tpl_slides = (slides: readonly Slide[]) =>
+  slides.map(
+    () => html`<div class="swiper-slide">
+      <div class="swiper-zoom-container"><img alt="" @error=${broken} /></div>
+    </div>`,
+  );
+
+/** Slides either side of the current one whose pictures are loaded too, so a swipe finds its picture there. */
+const NEAR = 1;
+
+/** The counter of the header: "3/12" on the third of twelve slides. */
+export const slideCounter = (index: number, count: number) => `${index + 1}/${count}`;
+
+/**
+ * A full-screen photo slider of the screen `id`: its own carousel, counter (`<id>_counter`) and
+ * caption (`<id>_caption`), so that two slider screens built side by side never meet.
+ */
+export function photoSlider(build: Build, id: string): { show(slides: readonly Slide[], start: number): void; readonly slides: Slides | undefined } {
+  const container = build.el(`${id}_swiper`);
+  const counter = build.el(`${id}_counter`);
+  const caption = build.el(`${id}_caption`);
+  let carousel: Slides | undefined;
+  let shown: readonly Slide[] = [];
+
+  build.onDispose(() => carousel?.destroy());
+
+  return {
+    get slides() {
+      return carousel;
+    },
+    show(slides, start) {
+      shown = slides;
+      const wrapper = build.el(`${id}_slides`);
+      render(tpl_slides(slides), wrapper);
+      if (slides.length === 0) return;
+      const pictures = [...wrapper.querySelectorAll('img')];
+      carousel?.destroy();
+      carousel = new Slides(container, {
+        zoom: MAX_ZOOM,
+        onChange(index) {
+          // A slide gets its picture only when it comes near, so that sixty photos open at once.
+          pictures.slice(Math.max(0, index - NEAR), index + NEAR + 1).forEach((img, i) => {
+            const slide = shown[Math.max(0, index - NEAR) + i];
+            if (!img.getAttribute('src')) img.src = slide.src || PHOTO_PLACEHOLDER;
+          });
+          counter.textContent = slideCounter(index, shown.length);
+          caption.textContent = shown[index]?.caption ?? '';
+          carousel?.resetZoom();
+        },
+      });
+      const index = Math.min(Math.max(0, Math.trunc(start) || 0), slides.length - 1);
+      carousel.slideTo(index, 0);
+    },
+  };
+}
