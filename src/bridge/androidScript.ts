@@ -1,5 +1,5 @@
 import { session } from '../app/common/session.ts';
-import { turnArrows } from './arrows.ts';
+import { turnArrows } from '../app/common/arrows.ts';
 import type { PositionFix } from './host.ts';
 
 function readFix(): PositionFix | undefined {

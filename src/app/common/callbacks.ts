@@ -1,5 +1,5 @@
 import { go } from '../../framework/index.ts';
-import { turnArrows } from '../../bridge/arrows.ts';
+import { turnArrows } from './arrows.ts';
 import { isOk, post } from './request.ts';
 import { session } from './session.ts';
 import { screenHooks } from './screenHooks.ts';
