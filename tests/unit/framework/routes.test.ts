@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRoute, parseRoute } from '../../src/framework/routes.ts';
+import { formatRoute, parseRoute } from '../../../src/framework/routes.ts';
 
 describe('screen routes', () => {
   it.each([
