@@ -7,7 +7,7 @@ import { mapScriptAddress } from './app/common/settings.ts';
 import { loadMapScript } from './platform/mapScript.ts';
 import './app/app/controllers.ts';
 import { startRegistry } from './app/app/ready.ts';
-import { loadScreen } from './screens/registry.ts';
+import { loadScreen, preloadScreens } from './screens/registry.ts';
 import home from './screens/account/home.ts';
 
 void loadMapScript(mapScriptAddress());
@@ -17,6 +17,7 @@ followEntryCalls();
 
 function ready(): void {
   startRegistry({ loadScreen, home });
+  preloadScreens();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });
