@@ -70,9 +70,19 @@ const PROVINCES: [code: number, name: string, revision: string | null][] = [
   [63, '青海省', '201110'],
   [64, '宁夏', '201110'],
   [65, '新疆', '200712'], // the only revision naming 6590 自治区直辖县级行政单位
-  [71, '台湾省', null], // GB/T 2260 gives no division below the province
+  [71, '台湾省', null], // GB/T 2260 gives no division below the province: see TAIWAN
   [81, '香港', 'hongkong-201512'],
   [82, '澳门', 'macao-201512'],
+];
+
+/**
+ * 台湾省's second level as it stood before the reorganisation of 2010: the seven cities, then the
+ * sixteen counties, north to south. None has a county list.
+ */
+const TAIWAN = [
+  '台北市', '高雄市', '基隆市', '台中市', '台南市', '新竹市', '嘉义市',
+  '台北县', '宜兰县', '桃园县', '新竹县', '苗栗县', '台中县', '彰化县', '南投县',
+  '云林县', '嘉义县', '台南县', '高雄县', '屏东县', '澎湖县', '台东县', '花莲县',
 ];
 
 const MUNICIPALITIES = new Set([11, 12, 31, 50]);
@@ -191,7 +201,8 @@ function anhui(units: SecondLevel[]): SecondLevel[] {
 }
 
 function secondLevel(province: number, source: string | null): SecondLevel[] {
-  if (!source) return [];
+  // The one province without a source revision.
+  if (!source) return TAIWAN.map((name, i) => ({ key: province * 100 + i + 1, name }));
   const names = revision(source);
   if (MUNICIPALITIES.has(province)) {
     // 永川区 keeps the number of its forerunner 永川市 (500383), so there is no 5018

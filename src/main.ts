@@ -1,5 +1,6 @@
 import './styles.ts';
 import { installBridgeScript } from './bridge/androidScript.ts';
+import { followEntryCalls } from './bridge/platform.ts';
 import './platform/audioGuide.ts';
 import { installShellApi } from './app/common/shellApi.ts';
 import { mapScriptAddress } from './app/common/settings.ts';
@@ -12,6 +13,7 @@ import home from './screens/account/home.ts';
 void loadMapScript(mapScriptAddress());
 installShellApi();
 installBridgeScript();
+followEntryCalls();
 
 function ready(): void {
   startRegistry({ loadScreen, home });

@@ -1,9 +1,12 @@
 import { session } from '../app/common/session.ts';
-import { turnArrows } from './arrows.ts';
-import type { PositionFix } from './host.ts';
+import { turnArrows } from '../app/common/arrows.ts';
+import { installedHost, type PositionFix } from './host.ts';
+import { isRecord } from '../app/common/read.ts';
+
+const androidHost = () => installedHost(window, 'zqvios');
 
 function readFix(): PositionFix | undefined {
-  const text = window.zqvios?.getLocation?.();
+  const text = androidHost()?.getLocation?.();
   if (!text) return undefined;
   try {
     const fix = JSON.parse(text) as PositionFix;
@@ -16,7 +19,7 @@ function readFix(): PositionFix | undefined {
 /** Writes a fix into the location record; before the session start there is none to write to. */
 function applyFix(fix: PositionFix): void {
   const location = session.ZQV_USER_LOCATION;
-  if (!location) return;
+  if (!isRecord(location)) return;
   location.lng = fix.lng;
   location.lat = fix.lat;
   location.address = fix.address;
@@ -28,7 +31,7 @@ export function androidDw(): void {
   const fix = readFix();
   if (!fix) return;
   applyFix(fix);
-  window.zqvios?.uploadLocation?.(JSON.stringify(fix));
+  androidHost()?.uploadLocation?.(JSON.stringify(fix));
 }
 
 /** Locates the device without reporting it. */
@@ -63,11 +66,11 @@ export function stopWatch(): void {
 }
 
 export function userHeadopenCamera(): void {
-  window.zqvios?.openCamera?.();
+  androidHost()?.openCamera?.();
 }
 
 export function userHeadChooesGaller(): void {
-  window.zqvios?.openGallery?.();
+  androidHost()?.openGallery?.();
 }
 
 const BRIDGE_SCRIPT = { androidDw, androidDwNotUpload, startWatch, stopWatch, userHeadopenCamera, userHeadChooesGaller };

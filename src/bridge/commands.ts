@@ -1,71 +1,74 @@
-import { back, go } from '../framework/index.ts';
 import { platform } from './platform.ts';
-import { callAndroid, sendIos } from './send.ts';
-import { androidDw, userHeadChooesGaller, userHeadopenCamera } from './androidScript.ts';
+import { installedHost, unimplemented, type AndroidMethod } from './host.ts';
+import { startWatch, stopWatch, userHeadChooesGaller, userHeadopenCamera } from './androidScript.ts';
 
-/** After a password login: iOS keeps the user id; Android stores it and goes back; a browser goes back. */
-export function sendLogin({ userId }: { userId: string }): void {
+/** A command's forms: an iOS `zqvios:` navigation, and on Android a script-interface method or a bridge-script function. */
+interface Forms {
+  ios: boolean;
+  android?: { method: AndroidMethod } | { script: () => void };
+}
+
+/**
+ * Every command the page sends to the shell. What a screen does besides (keeping the user id,
+ * going back, opening a screen) is that screen's own affair.
+ */
+export const COMMANDS = {
+  /** Argument: the user id after a password login. */
+  login: { ios: true },
+  /** Argument: the user id after a registration. */
+  registration: { ios: true },
+  QQLogin: { ios: true, android: { method: 'QQLogin' } },
+  profile: { ios: true },
+  userHeadopenCamera: { ios: true, android: { script: userHeadopenCamera } },
+  userHeadChooesGaller: { ios: true, android: { script: userHeadChooesGaller } },
+  /** On Android the screen also polls the bridge script for the position. */
+  starMonitoringDirection: { ios: true, android: { script: startWatch } },
+  stopMonitoringDirection: { ios: true, android: { script: stopWatch } },
+  starNavigation: { ios: false, android: { method: 'starNavigation' } },
+  stopNavigation: { ios: false, android: { method: 'stopNavigation' } },
+  JudgePositioning: { ios: true },
+  goMyDownLoad: { ios: true, android: { method: 'goMyDownLoad' } },
+  userSet: { ios: true, android: { method: 'userSet' } },
+} as const satisfies Record<string, Forms>;
+
+export type Command = keyof typeof COMMANDS;
+
+/** An iOS command: the host's observer when one is installed, else the navigation the shell intercepts. */
+function navigateIos(address: string, win: Window): void {
+  const host = installedHost(win, 'zqviosHost');
+  if (host && typeof host.navigate === 'function') host.navigate(address);
+  else win.location.href = address;
+}
+
+function callAndroid(method: AndroidMethod, win: Window): void {
+  const host = installedHost(win, 'zqvios');
+  const target = host?.[method];
+  if (typeof target === 'function') target.call(host);
+  else unimplemented(`zqvios.${method}`);
+}
+
+/**
+ * The one sender: the command in the form of the entry call's platform. False when the platform
+ * has no form of it (a browser has none of any), so the caller can do what its screen does instead.
+ */
+export function postToShell(command: Command, argument?: string, win: Window = window): boolean {
+  const forms: Forms = COMMANDS[command];
   switch (platform()) {
     case 'ios':
-      sendIos('login', userId);
-      return;
+      if (!forms.ios) return false;
+      navigateIos(argument === undefined ? `zqvios:${command}` : `zqvios:${command}:${argument}`, win);
+      return true;
     case 'android':
-      localStorage.setItem('user_id', userId);
-      back();
-      return;
+      if (!forms.android) return false;
+      if ('script' in forms.android) forms.android.script();
+      else callAndroid(forms.android.method, win);
+      return true;
     default:
-      back();
+      return false;
   }
-}
-
-/** After a registration: iOS keeps the user id; Android stores it. */
-export function sendRegistration({ userId }: { userId: string }): void {
-  switch (platform()) {
-    case 'ios':
-      sendIos('registration', userId);
-      return;
-    case 'android':
-      localStorage.setItem('user_id', userId);
-  }
-}
-
-export function sendQQLogin(): void {
-  if (platform() === 'ios') sendIos('QQLogin');
-  else if (platform() === 'android') callAndroid('QQLogin');
-}
-
-/** The native profile editor on iOS; elsewhere the profile screen. */
-export function sendProfile(): void {
-  if (platform() === 'ios') sendIos('profile');
-  else go('ucEditInfo_section');
-}
-
-export function sendUserHeadCamera(): void {
-  if (platform() === 'ios') sendIos('userHeadopenCamera');
-  else if (platform() === 'android') userHeadopenCamera();
-}
-
-export function sendUserHeadGallery(): void {
-  if (platform() === 'ios') sendIos('userHeadChooesGaller');
-  else if (platform() === 'android') userHeadChooesGaller();
 }
 
 /** Asks the iOS shell to tell the user when positioning is off. */
 export function sendJudgePositioning(): void {
-  if (platform() === 'ios') sendIos('JudgePositioning');
-}
-
-export function sendGoMyDownLoad(): void {
-  if (platform() === 'ios') sendIos('goMyDownLoad');
-  else if (platform() === 'android') callAndroid('goMyDownLoad');
-}
-
-export function sendUserSet(): void {
-  if (platform() === 'ios') sendIos('userSet');
-  else if (platform() === 'android') callAndroid('userSet');
-}
-
-/** Locates the device through the bridge script, on every platform. */
-export function sendAndroidDw(): void {
-  androidDw();
+  postToShell('JudgePositioning');
 }

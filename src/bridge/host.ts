@@ -40,6 +40,22 @@ declare global {
   }
 }
 
+/** The script-interface methods that are commands of the shell. */
+export type AndroidMethod = 'QQLogin' | 'goMyDownLoad' | 'userSet' | 'starNavigation' | 'stopNavigation';
+
+/**
+ * A host object the shell installed on the window itself. An element whose id comes from service
+ * data also shows through `window.<id>`, but only through the window's prototype, never as its own.
+ */
+export function installedHost<K extends 'zqvios' | 'zqviosHost'>(win: Window, name: K): Window[K] | undefined {
+  if (!Object.hasOwn(win, name)) return undefined;
+  const value: unknown = win[name];
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { Node } = win as Window & typeof globalThis;
+  if (typeof Node === 'function' && value instanceof Node) return undefined;
+  return value as Window[K];
+}
+
 /** The one place where a missing host capability is reported. */
 export function unimplemented(what: string): void {
   console.warn(`UNIMPLEMENTED: the shell offers no ${what}`);

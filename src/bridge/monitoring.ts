@@ -1,7 +1,7 @@
 import type { Build } from '../framework/index.ts';
 import { platform } from './platform.ts';
-import { callAndroid, sendIos } from './send.ts';
-import { androidDwNotUpload, startWatch, stopWatch } from './androidScript.ts';
+import { postToShell } from './commands.ts';
+import { androidDwNotUpload } from './androidScript.ts';
 
 /** How a screen follows the live position on Android. */
 export type MonitoringKind =
@@ -24,31 +24,19 @@ const handleOf = (kind: MonitoringKind) => (kind === 'walknav' ? 'android_gdWalk
 
 /** Starts position and heading updates from the shell for a live-position screen. */
 export function startMonitoring(build: Build, kind: MonitoringKind): void {
-  switch (platform()) {
-    case 'ios':
-      sendIos('starMonitoringDirection');
-      return;
-    case 'android':
-      if (kind === 'navigation') {
-        callAndroid('starNavigation');
-        return;
-      }
-      startWatch();
-      pollHandles[handleOf(kind)] = build.setInterval(androidDwNotUpload, ANDROID_POLL_MS);
+  if (platform() === 'android' && kind === 'navigation') {
+    postToShell('starNavigation');
+    return;
   }
+  postToShell('starMonitoringDirection');
+  if (platform() === 'android') pollHandles[handleOf(kind)] = build.setInterval(androidDwNotUpload, ANDROID_POLL_MS);
 }
 
 export function stopMonitoring(build: Build, kind: MonitoringKind): void {
-  switch (platform()) {
-    case 'ios':
-      sendIos('stopMonitoringDirection');
-      return;
-    case 'android':
-      if (kind === 'navigation') {
-        callAndroid('stopNavigation');
-        return;
-      }
-      build.clearTimer(pollHandles[handleOf(kind)]);
-      stopWatch();
+  if (platform() === 'android' && kind === 'navigation') {
+    postToShell('stopNavigation');
+    return;
   }
+  if (platform() === 'android') build.clearTimer(pollHandles[handleOf(kind)]);
+  postToShell('stopMonitoringDirection');
 }

@@ -1,17 +1,22 @@
-import { session } from '../app/common/session.ts';
+import { onEntryCall } from '../app/common/start.ts';
 
 export type Platform = 'ios' | 'android' | 'browser' | 'unknown';
 
-/** The client type of the entry call, tested loosely as the shell may pass it as text. */
+const BY_CLIENT_TYPE: Record<string, Platform> = { '1': 'ios', '2': 'android', '3': 'browser' };
+
+let chosen: Platform = 'unknown';
+
+/** The platform of the latest entry call; 'unknown' before the first. */
 export function platform(): Platform {
-  switch (String(session.ZQV_APP_USER_TYPE)) {
-    case '1':
-      return 'ios';
-    case '2':
-      return 'android';
-    case '3':
-      return 'browser';
-    default:
-      return 'unknown';
-  }
+  return chosen;
+}
+
+/** Fixes the platform from an entry call's client type, compared loosely as a shell may pass it as text. */
+export function choosePlatform(clientType: unknown): void {
+  chosen = BY_CLIENT_TYPE[String(clientType)] ?? 'unknown';
+}
+
+/** The platform is chosen once per entry call, before the session start runs. */
+export function followEntryCalls(): void {
+  onEntryCall(choosePlatform);
 }

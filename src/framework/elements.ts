@@ -1,4 +1,4 @@
-import { back, go } from './framework.ts';
+import { back, go } from './navigation.ts';
 
 const DONE = 'zqvInit';
 

@@ -1,6 +1,7 @@
 import { History } from './History.ts';
 import { Sections, type Screen, type ScreenLoader } from './Sections.ts';
-import { formatRoute, parseRoute } from './routes.ts';
+import { formatRoute } from './routes.ts';
+import { useHistory } from './navigation.ts';
 import { configureWelcome, type WelcomeOptions } from './welcome.ts';
 import { hideLoading, showLoading } from './loading.ts';
 import { toast } from './toast.ts';
@@ -45,6 +46,7 @@ export function launch(options: LaunchOptions): void {
   }
   const opened = sections;
   history = new History(window, (route, back) => void opened.open(route, back));
+  useHistory(history);
   const start = history.current;
   if (start.id !== opened.shown?.id) void opened.open(start, false);
   else opened.showFirst();
@@ -64,17 +66,6 @@ export function buildOf(id: string): Build | undefined {
 /** Fetches the page files of screens ahead of their first open. */
 export function preloadPages(ids: string[]): void {
   for (const id of ids) sections?.preload(id);
-}
-
-/** Opens a screen route (without "#") as a new visit. */
-export function go(route: string): void {
-  if (!parseRoute(route)) return;
-  history?.push(route);
-}
-
-/** Returns one step through the framework's history. */
-export function back(): void {
-  history?.back();
 }
 
 /** The build of the section on screen. */

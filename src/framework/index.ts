@@ -1,5 +1,6 @@
-export { launch, go, back, currentBuild, currentScroller, currentRoute, buildOf, preloadPages, whenHistorySettled } from './framework.ts';
+export { launch, currentBuild, currentScroller, currentRoute, buildOf, preloadPages, whenHistorySettled } from './framework.ts';
 export type { LaunchOptions } from './framework.ts';
+export { go, back } from './navigation.ts';
 export { Build, type PageShowDetail, type Entries } from './Build.ts';
 export type { Screen } from './Sections.ts';
 export { initElements } from './elements.ts';

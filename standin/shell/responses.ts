@@ -16,6 +16,8 @@ export interface ShellActions {
   hasFix(): boolean;
   /** Hands an Android fix (JSON text) on to the service. */
   upload(fix: string): Promise<void>;
+  /** Shows a native alert over the app, as the shell tells the user something. */
+  alert(title: string, message: string): void;
 }
 
 /** The note shown beside the command in the log, and what the shell then does. */
@@ -23,6 +25,12 @@ export interface Answer {
   note: string;
   act?(shell: ShellActions): unknown;
 }
+
+/** What the shell tells a user whose positioning is off or denied. */
+export const POSITIONING_OFF = {
+  title: '定位服务未开启',
+  message: '请在手机的“设置 > 隐私 > 定位服务”中打开定位，并允许本应用使用您的位置。',
+};
 
 type Responder = (argument: string | undefined, shell: ShellActions) => Answer;
 
@@ -65,9 +73,13 @@ const RESPONDERS: Record<string, Responder> = {
   stopMonitoringDirection: () => ({ note: '停止推送位置和方向', act: (shell) => shell.monitor(false) }),
   starNavigation: () => ({ note: '原生导航开始：位置和方向照常更新', act: (shell) => shell.navigate(true) }),
   stopNavigation: () => ({ note: '原生导航结束', act: (shell) => shell.navigate(false) }),
-  JudgePositioning: (_argument, shell) => ({
-    note: shell.hasFix() ? '定位可用，无需提示' : '定位关闭或被拒绝：壳会提示用户打开定位',
-  }),
+  JudgePositioning: (_argument, shell) =>
+    shell.hasFix()
+      ? { note: '定位可用，无需提示' }
+      : {
+          note: '定位关闭或被拒绝：壳会提示用户打开定位',
+          act: (actions) => actions.alert(POSITIONING_OFF.title, POSITIONING_OFF.message),
+        },
   goMyDownLoad: () => ({ note: '原生下载管理（替身不模拟）' }),
   userSet: () => ({ note: '原生设置（替身不模拟）' }),
   uploadLocation: (fix) => ({ note: '报给服务，作为本机位置', act: (shell) => shell.upload(fix ?? '') }),

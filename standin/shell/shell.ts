@@ -163,7 +163,30 @@ const actions: ShellActions = {
   },
   hasFix: () => currentFix() !== null,
   upload,
+  alert: showAlert,
 };
+
+/** A native alert over the frame, one at a time, until "好" is tapped. */
+function showAlert(title: string, message: string): void {
+  screen.querySelector('.native-alert')?.remove();
+  const layer = document.createElement('div');
+  layer.className = 'native-alert';
+  layer.setAttribute('role', 'alertdialog');
+  layer.setAttribute('aria-label', title);
+  const box = document.createElement('div');
+  box.className = 'native-alert-box';
+  const heading = document.createElement('h3');
+  heading.textContent = title;
+  const text = document.createElement('p');
+  text.textContent = message;
+  const ok = document.createElement('button');
+  ok.type = 'button';
+  ok.textContent = '好';
+  ok.addEventListener('click', () => layer.remove());
+  box.append(heading, text, ok);
+  layer.append(box);
+  screen.append(layer);
+}
 
 /** Logs a command of the page and answers it once the page's own handler has run, as a real shell does. */
 function onCommand(call: ShellCall): void {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { SEED_DEVICE, SEED_USER, ownService, servicePaths, setService, startApp } from './support.ts';
+import { SEED_DEVICE, SEED_PUSH, SEED_USER, expectShown, fault, goBack, loadApp, openRoute, ownService, servicePaths, setService, startApp } from './support.ts';
 import { drag, swipeLeft } from './touch.ts';
 
 test.beforeEach(async ({ context, baseURL }) => {
@@ -142,4 +142,71 @@ test('every screen show locates the device through androidDw; only home shows as
   await expect(page.locator('#index_section')).toHaveClass(/active/);
   expect(await uploads()).toBe(2);
   await expect.poll(unread).toBe(before + 1);
+});
+
+test.describe('the first display of home is a show', () => {
+  test.use({ viewport: { width: 414, height: 736 } });
+
+  test('sizes the entry icons to half the entry width and locates the device, before any navigation', async ({ page }) => {
+    // The shell has a fix from the start; the test host's own null would hide it.
+    await page.addInitScript(() => {
+      const fix = { lng: 100.233, lat: 26.8721, address: '丽江古城', city: '丽江' };
+      Object.defineProperty(window, '__shellPosition', { get: () => fix, set: () => {}, configurable: true });
+    });
+    await loadApp(page);
+    const sizes = await page.locator('#index_section .index-entry').evaluateAll((entries) =>
+      entries.map((entry) => [entry.clientWidth, (entry.querySelector('.index-entry-icon') as HTMLElement).offsetWidth]),
+    );
+    expect(sizes).toHaveLength(4);
+    for (const [entry, icon] of sizes) {
+      expect(entry).toBeGreaterThan(88);
+      expect(icon).toBeCloseTo(entry / 2, 0);
+    }
+    const uploads = await page.evaluate(() => window.__shellCalls.filter((c) => c.command === 'uploadLocation').length);
+    expect(uploads).toBe(1);
+  });
+});
+
+test('the entries drop in once, after home is first drawn, and stand on every return', async ({ page }) => {
+  await page.addInitScript(() => {
+    const started: string[] = [];
+    (window as unknown as { __drops: string[] }).__drops = started;
+    document.addEventListener('animationstart', (event) => {
+      if ((event.target as Element).classList.contains('index-entry')) started.push(event.animationName);
+    });
+  });
+  await startApp(page, 'ios');
+  const drops = () => page.evaluate(() => (window as unknown as { __drops: string[] }).__drops.length);
+  await expect.poll(drops).toBe(4);
+  await expect(page.locator('#index_section .index-entries')).toHaveClass(/index-dropped/);
+  await openRoute(page, 'login_section');
+  await goBack(page);
+  await expectShown(page, 'index');
+  await page.waitForTimeout(500);
+  expect(await drops()).toBe(4);
+  for (const entry of await page.locator('#index_section .index-entry').all()) await expect(entry).toHaveCSS('opacity', '1');
+});
+
+test('a user who opens another screen while the session request is out stays there when it lands', async ({ page }) => {
+  await fault(page, 'ApiPage/Appinit', 'delay', 1500);
+  await loadApp(page);
+  const reply = page.waitForResponse((r) => r.url().endsWith('/ApiPage/Appinit'));
+  await page.evaluate(([d, u, p]) => void window.iosUserInit(d, u, '0', p, '/download/'), [SEED_DEVICE, SEED_USER, SEED_PUSH]);
+  await openRoute(page, 'login_section');
+  await reply;
+  await expect(page.locator('#index_jq > li')).not.toHaveCount(0);
+  await page.waitForTimeout(300);
+  await expectShown(page, 'login');
+});
+
+test('Chromium shows an element through window.<id> only from the prototype, which the bridge does not trust', async ({ page }) => {
+  await startApp(page, 'ios');
+  const seen = await page.evaluate(() => {
+    const img = document.createElement('img');
+    img.id = 'zqviosProbe';
+    document.body.append(img);
+    const named = (window as unknown as Record<string, unknown>).zqviosProbe;
+    return { named: named === img, own: Object.hasOwn(window, 'zqviosProbe'), hostOwn: Object.hasOwn(window, 'zqviosHost') };
+  });
+  expect(seen).toEqual({ named: true, own: false, hostOwn: true });
 });

@@ -176,6 +176,20 @@ test('JudgePositioning is only logged, with what the shell would tell the user',
   expect(await servicePaths(page)).toEqual(['ApiPage/Appinit', 'ApiPage/index']);
 });
 
+test('with positioning off, JudgePositioning shows the shell\'s message over the app until "好"', async ({ page }) => {
+  const frame = await start(page, 'iOS');
+  const alert = page.locator('#screen .native-alert');
+  await sendIos(frame, 'zqvios:JudgePositioning');
+  await page.waitForTimeout(100);
+  await expect(alert).toHaveCount(0);
+  await page.getByLabel('定位可用').uncheck();
+  await sendIos(frame, 'zqvios:JudgePositioning');
+  await expect(page.getByRole('alertdialog', { name: '定位服务未开启' })).toBeVisible();
+  await expect(alert).toContainText('请在手机的“设置 > 隐私 > 定位服务”中打开定位');
+  await alert.getByRole('button', { name: '好' }).click();
+  await expect(alert).toHaveCount(0);
+});
+
 test('the panel calls the any-time callbacks, and the log lists newest first until cleared', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'initUserLocation' })).toBeDisabled();
   await start(page, 'iOS');

@@ -55,20 +55,19 @@ const PROVINCES: [number, string, number, number, number, number, number][] = [
 ];
 
 /**
- * Entries of the full content that no source of GB/T 2260 names supplies, so the table leaves
- * them out instead of inventing names: 台湾省's second level, and zones of the table's own
- * numbering whose keys and names no source gives.
+ * County-level names of the full content that no source supplies: zones of the table's own
+ * numbering (development zones, high-technology zones, new districts, management areas) beside
+ * the standard's units, whose keys and names no revision of GB/T 2260 holds. The table leaves them
+ * out instead of inventing them; 23 in all.
  */
-const MISSING: Record<number, { entries?: number; counties?: number }> = {
-  71: { entries: 23 },
-  34: { counties: 5 },
-  42: { counties: 11 },
-  51: { counties: 1 },
-  52: { counties: 4 },
-  61: { counties: 2 },
+const MISSING: Record<number, { counties: number; why: string }> = {
+  34: { counties: 5, why: '安徽省: five zones of the table\'s own numbering besides 340106 "高新区"' },
+  42: { counties: 11, why: '湖北省: eleven zones of its own numbering besides the four the table names' },
+  51: { counties: 1, why: '四川省: one zone of its own numbering' },
+  52: { counties: 4, why: '贵州省: four zones of its own numbering' },
+  61: { counties: 2, why: '陕西省: two zones of its own numbering besides 610551 and 610751' },
 };
-const missing = (field: 'entries' | 'counties') =>
-  Object.values(MISSING).reduce((sum, gap) => sum + (gap[field] ?? 0), 0);
+const missingCounties = Object.values(MISSING).reduce((sum, gap) => sum + gap.counties, 0);
 
 let area_array: List;
 let sub_array: Lists;
@@ -138,28 +137,32 @@ describe('loading the file', () => {
 });
 
 describe('counts', () => {
-  it('counts 34, 500, 331 and 2,785 names without key 0, less the names no source has', () => {
+  it('leaves out 23 county-level names, each province saying why', () => {
+    expect(missingCounties).toBe(23);
+    for (const [code, gap] of Object.entries(MISSING)) expect(gap.why.startsWith(area_array[code])).toBe(true);
+  });
+
+  it('counts 34, 500, 331 and 2,785 names without key 0, less the county-level names no source has', () => {
     const countyNames = Object.values(sub_arr).reduce((sum, list) => sum + names(list).length, 0);
     const secondLevel = Object.values(sub_array).reduce((sum, list) => sum + names(list).length, 0);
     expect(names(area_array)).toHaveLength(34);
     expect(Object.keys(sub_array)).toHaveLength(34);
-    expect(secondLevel).toBe(500 - missing('entries'));
+    expect(secondLevel).toBe(500);
     expect(keys(l_arr)).toHaveLength(331);
     expect(Object.keys(sub_arr)).toHaveLength(331);
-    expect(countyNames).toBe(2785 - missing('counties'));
+    expect(countyNames).toBe(2785 - missingCounties);
   });
 
   it.each(PROVINCES)('%i %s: entries, key range, county lists and county-level names',
     (code, name, entries, lowest, highest, withList, counties) => {
-      const gap = MISSING[code] ?? {};
       const list = sub_array[code];
       const units = names(list);
       expect(area_array[code]).toBe(name);
-      expect(units).toHaveLength(entries - (gap.entries ?? 0));
-      if (units.length === entries) expect([units[0], units.at(-1)]).toEqual([lowest, highest]);
+      expect(units).toHaveLength(entries);
+      expect([units[0], units.at(-1)]).toEqual([lowest, highest]);
       const listed = units.filter((key) => key in sub_arr);
       expect(listed).toHaveLength(withList);
-      expect(listed.reduce((sum, key) => sum + names(sub_arr[key]).length, 0)).toBe(counties - (gap.counties ?? 0));
+      expect(listed.reduce((sum, key) => sum + names(sub_arr[key]).length, 0)).toBe(counties - (MISSING[code]?.counties ?? 0));
     });
 
   it('holds 5 to 41 second-level names and 1 to 25 county-level names per list', () => {
@@ -169,8 +172,7 @@ describe('counts', () => {
       .sort((a, b) => a[1] - b[1] || a[0] - b[0]);
     expect([sizes(sub_array)[0], sizes(sub_array).at(-1)]).toEqual([[64, 5], [50, 41]]);
     expect([sizes(sub_arr)[0], sizes(sub_arr).at(-1)]).toEqual([[6151, 1], [1306, 25]]);
-    const empty = Object.entries(sub_array).filter(([, list]) => names(list).length === 0).map(([key]) => Number(key));
-    expect(empty).toEqual([71]);
+    expect(Object.values(sub_array).every((list) => names(list).length > 0)).toBe(true);
     expect(Object.values(sub_arr).every((list) => names(list).length > 0)).toBe(true);
   });
 });
@@ -208,12 +210,22 @@ describe('keys', () => {
     [31, [3101, ...range(3104, 3110), ...range(3112, 3118), 3120, 3130]],
     [50, [...range(5001, 5017), 5019, ...range(5022, 5038), ...range(5040, 5043), 5083, 5084]],
     [46, [4601, 4602, ...range(4603, 4605), ...range(4607, 4609), ...range(4623, 4632), 4690]],
+    [71, range(7101, 7123)],
     [81, range(8101, 8118)],
     [82, range(8201, 8207)],
   ])('lists the second level of %i under exactly its keys, none with a county list but 4601', (province, expected) => {
     const list = sub_array[province];
     expect(names(list)).toEqual(expected);
     expect(expected.filter((key) => key in sub_arr || key in l_arr)).toEqual(province === 46 ? [4601] : []);
+  });
+
+  it('lists 台湾省 as it stood before 2010: seven cities, then sixteen counties', () => {
+    const units = names(sub_array[71]).map((key) => sub_array[71][key]);
+    expect(units.slice(0, 7)).toEqual(['台北市', '高雄市', '基隆市', '台中市', '台南市', '新竹市', '嘉义市']);
+    expect(units.slice(7)).toHaveLength(16);
+    expect(units.slice(7).every((name) => name.endsWith('县'))).toBe(true);
+    expect(units.slice(7)).toEqual(expect.arrayContaining(['台北县', '桃园县', '台中县', '台南县', '高雄县', '澎湖县', '花莲县']));
+    expect(new Set(units).size).toBe(23);
   });
 
   it('lists 海口市\'s four districts and nothing under 三亚市', () => {

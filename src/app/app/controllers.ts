@@ -2,7 +2,6 @@ import { App, type Controller, type ControllerFactory } from './App.ts';
 import { controllerState, entriesOf } from './entries.ts';
 import { autoHeight } from './autoHeight.ts';
 import { inputVerification } from './inputVerification.ts';
-import { sizeHomeEntries } from './homeEntries.ts';
 import { getHashQueryString } from '../common/query.ts';
 
 /** Screens whose controller does nothing of its own. */
@@ -22,7 +21,7 @@ App.page(
   'index',
   class implements Controller {
     show() {
-      sizeHomeEntries();
+      entriesOf('index').show?.();
     }
   },
 );

@@ -17,6 +17,8 @@ export interface ScreenEntries {
   init_yySideTourPal_section?(): void;
   /** The screen's own start-up, for screens whose controller runs it at `pageinit`. */
   start?(): void;
+  /** The screen's own work on every show, for screens whose controller runs it at `pageshow`. */
+  show?(): void;
 }
 
 /** The entry functions of a screen's live build; none before it is built. */

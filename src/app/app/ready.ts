@@ -1,7 +1,7 @@
-import { currentScroller, launch, type Build } from '../../framework/index.ts';
+import { currentScroller, launch } from '../../framework/index.ts';
 import { App } from './App.ts';
 import { onWelcomeSlideChange } from './welcomeSlides.ts';
-import type { ScreenLoader } from '../../framework/Sections.ts';
+import type { Screen, ScreenLoader } from '../../framework/Sections.ts';
 
 /** Anchors of the main page light up while touched. */
 function touchHighlight(doc: Document): void {
@@ -31,7 +31,7 @@ function keyboardFix(doc: Document): void {
 export interface ReadyOptions {
   loadScreen: ScreenLoader;
   /** The home screen's module, run on its section of the main page. */
-  home: (build: Build) => void;
+  home: Screen;
 }
 
 /** The registry's start at document ready: bind every controller, then launch the framework. */

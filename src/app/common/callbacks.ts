@@ -1,14 +1,15 @@
-import { go } from '../../framework/index.ts';
-import { turnArrows } from '../../bridge/arrows.ts';
+import { go, toast } from '../../framework/index.ts';
+import { turnArrows } from './arrows.ts';
+import { isRecord, optional, shape } from './read.ts';
 import { isOk, post } from './request.ts';
 import { session } from './session.ts';
 import { screenHooks } from './screenHooks.ts';
-import type { LocationRecord, UserRecord } from './records.ts';
+import { readLocationRecord, readUserRecord } from './records/session.ts';
 
 /** Position report of the iOS shell; the city id and the preferences stay as they are. */
 export function iosRTLS(lng: number | string, lat: number | string, address: string, city: string): void {
   const location = session.ZQV_USER_LOCATION;
-  if (!location) return;
+  if (!isRecord(location)) return;
   location.lng = lng;
   location.lat = lat;
   location.city = city;
@@ -29,22 +30,26 @@ export function iosGo(route: string): void {
   if (typeof route === 'string') go(route);
 }
 
+const readUserHead = shape({ user: optional(readUserRecord) });
+
 /** After the shell changed the avatar: the fresh record, and the profile's picture. */
 export async function ios_update_user_head(): Promise<void> {
-  const reply = await post<{ user: UserRecord }>('ApiPage/Myuserhead', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID });
-  if (!isOk(reply)) return;
-  const user = (reply.data as { user?: UserRecord } | undefined)?.user;
+  const reply = await post('ApiPage/Myuserhead', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID });
+  const user = isOk(reply) ? readUserHead(reply.data)?.user : undefined;
   if (!user) return;
   session.ZQV_USER = user;
-  const picture = document.getElementById('ucEditInfo_section')?.querySelector<HTMLImageElement>('#ucEditInfo_user_img');
-  if (picture) picture.src = user.head_img;
+  screenHooks.showUserHead?.(user.head_img);
 }
 
-/** After a QQ login: the user's record, then the user centre. */
+/** After a QQ login: the user's record, then the user centre. A record without its user is no login. */
 export async function iosQqUserLocation(userId: string): Promise<void> {
-  const reply = await post<UserRecord>('ApiAjax/Getuser', { user_id: userId });
-  if (!isOk(reply) || !reply.data) return;
-  const user = reply.data as UserRecord;
+  const reply = await post('ApiAjax/Getuser', { user_id: userId });
+  if (!isOk(reply)) return;
+  const user = readUserRecord(reply.data);
+  if (!user?.user_id) {
+    toast('QQ登录失败，请稍后再试', 'error');
+    return;
+  }
   session.ZQV_USER = user;
   session.ZQV_IS_LOGIN = user.is_login;
   go('my_section');
@@ -52,10 +57,11 @@ export async function iosQqUserLocation(userId: string): Promise<void> {
 
 /** After the native profile editor: the fresh record, redrawn in the user centre. */
 export async function ios_refresh_my(): Promise<void> {
-  const reply = await post<UserRecord>('ApiUser/Getuserinfo', { user_id: session.ZQV_USER_ID });
+  const reply = await post('ApiUser/Getuserinfo', { user_id: session.ZQV_USER_ID });
   // Only a successful reply replaces the record: a failed one would leave the session without a user.
-  if (!isOk(reply) || !reply.data) return;
-  session.ZQV_USER = reply.data as UserRecord;
+  const user = isOk(reply) ? readUserRecord(reply.data) : undefined;
+  if (!user) return;
+  session.ZQV_USER = user;
   screenHooks.refreshMy?.();
 }
 
@@ -65,6 +71,7 @@ export function ios_logout(): void {
 
 /** Replaces the location record with the service's. */
 export async function initUserLocation(): Promise<void> {
-  const reply = await post<LocationRecord>('ApiAjax/Getuserlocation', { unique_id: session.ZQV_UNIQUE_ID });
-  if (isOk(reply) && reply.data) session.ZQV_USER_LOCATION = reply.data as LocationRecord;
+  const reply = await post('ApiAjax/Getuserlocation', { unique_id: session.ZQV_UNIQUE_ID });
+  const location = isOk(reply) ? readLocationRecord(reply.data) : undefined;
+  if (location) session.ZQV_USER_LOCATION = location;
 }

@@ -79,9 +79,9 @@ export interface HomeData {
   yz_jq_name?: string;
 }
 
-/** `data` of the session-start request. */
+/** `data` of the session-start request; a record that is no object is absent. */
 export interface AppInitData {
-  user: UserRecord;
-  user_location: LocationRecord;
-  app_set: AppSettings;
+  user: UserRecord | undefined;
+  user_location: LocationRecord | undefined;
+  app_set: AppSettings | undefined;
 }

@@ -1,22 +1,24 @@
+import type { Build } from '../../framework/index.ts';
 import { oneAtATime } from '../../app/common/guards.ts';
-import { requireById } from '../../platform/dom.ts';
-import { toast, type Build } from '../../framework/index.ts';
-import { post } from '../../app/common/request.ts';
+import { request } from '../../app/common/load.ts';
 import { session } from '../../app/common/session.ts';
 import { inputVerification } from '../../app/app/inputVerification.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
 import { mobileProblem, recoveryProblem } from './checks.ts';
-import { accepted, blurInputs, emptyFields, refused } from './form.ts';
+import { blurInputs, emptyFields, refused, toastOn } from './form.ts';
 import { smsCodeStep } from './smsCode.ts';
-import type { SmsCodeReply } from './records.ts';
 
-export default function backPassword(build: Build): void {
+/** The recovery's reply carries nothing the screen reads. */
+const readNothing = () => undefined;
+
+export default function backPassword(build: Build): ScreenEntries {
   const { section } = build;
-  const mobile = requireById<HTMLInputElement>(section, 'backPassword_mobile');
-  const code = requireById<HTMLInputElement>(section, 'backPassword_code');
-  const password = requireById<HTMLInputElement>(section, 'backPassword_password');
-  const confirmation = requireById<HTMLInputElement>(section, 'backPassword_confim_password');
-  const storedCode = requireById<HTMLInputElement>(section, 'backPassword_new_code');
-  const obtain = requireById(section, 'backPassword_obtain');
+  const mobile = build.el<HTMLInputElement>('backPassword_mobile');
+  const code = build.el<HTMLInputElement>('backPassword_code');
+  const password = build.el<HTMLInputElement>('backPassword_password');
+  const confirmation = build.el<HTMLInputElement>('backPassword_confim_password');
+  const storedCode = build.el<HTMLInputElement>('backPassword_new_code');
+  const obtain = build.el('backPassword_obtain');
   const codeStep = smsCodeStep(build, obtain, storedCode);
 
   // This screen has no controller to bind its clear buttons, so it binds them itself.
@@ -30,7 +32,7 @@ export default function backPassword(build: Build): void {
 
   const requestCode = async () => {
     if (refused(mobileProblem(mobile.value))) return;
-    codeStep(await post<SmsCodeReply>('ApiUser/Getcodebyfindpwd', { mobile: mobile.value }));
+    await codeStep('ApiUser/Getcodebyfindpwd', { mobile: mobile.value });
   };
 
   const submit = async () => {
@@ -43,15 +45,16 @@ export default function backPassword(build: Build): void {
       confirmation: confirmation.value,
     };
     if (refused(recoveryProblem(form))) return;
-    const reply = await post('ApiUser/setnewpwd', {
+    const reply = await request(build, 'ApiUser/setnewpwd', {
       mobile: form.mobile,
       code: form.code,
       password: form.password,
       unique_id: session.ZQV_UNIQUE_ID,
-    });
-    if (accepted(reply)) toast('新密码设置成功', 'success');
+    }, { read: readNothing });
+    if (reply?.ok) toastOn(build, '新密码设置成功', 'success');
   };
 
   build.on(obtain, 'click', oneAtATime(requestCode));
-  build.on(requireById(section, 'backPassword_setpwd'), 'click', oneAtATime(submit));
+  build.on(build.el('backPassword_setpwd'), 'click', oneAtATime(submit));
+  return {};
 }

@@ -1,7 +1,6 @@
-import { toast } from '../../framework/index.ts';
-import { isOk } from '../../app/common/request.ts';
+import { toast, type Build } from '../../framework/index.ts';
 import { session } from '../../app/common/session.ts';
-import type { ServiceReply, UserRecord } from '../../app/common/records.ts';
+import type { UserRecord } from '../../app/common/records.ts';
 
 export function blurInputs(section: HTMLElement): void {
   for (const input of section.querySelectorAll('input')) input.blur();
@@ -23,14 +22,10 @@ export function refused(problem: string | undefined): boolean {
   return true;
 }
 
-/** True for a successful reply; a refusal shows its message, and no reply shows nothing. */
-export function accepted<T>(reply: ServiceReply<T> | null): reply is ServiceReply<T> {
-  if (reply === null) return false;
-  if (isOk(reply)) return true;
-  toast(reply.message ?? '', 'error');
-  return false;
+/** A toast of the screen's own: a reply that lands after the user left it says nothing over another screen. */
+export function toastOn(build: Build, message: string, kind: 'success' | 'error'): void {
+  if (build.isShown) toast(message, kind);
 }
-
 
 /** A login or a registration makes the reply's user the session's. */
 export function takeUser(user: UserRecord): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mobileProblem, recoveryProblem, registrationProblem } from '../../src/screens/account/checks.ts';
+import { mobileProblem, recoveryProblem, registrationProblem } from '../../../../src/screens/account/checks.ts';
 
 describe('mobileProblem', () => {
   it.each([

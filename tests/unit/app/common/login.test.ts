@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isLogin, showUserBq } from '../../src/app/common/login.ts';
-import { session } from '../../src/app/common/session.ts';
-import type { UserRecord } from '../../src/app/common/records.ts';
+import { isLogin, showUserBq } from '../../../../src/app/common/login.ts';
+import { session } from '../../../../src/app/common/session.ts';
+import type { UserRecord } from '../../../../src/app/common/records.ts';
 
 describe('isLogin', () => {
   it.each([

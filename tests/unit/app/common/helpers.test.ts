@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { escapeForRoute, getHashQueryString, unescapeOld } from '../../src/app/common/query.ts';
-import { getDistance } from '../../src/app/common/distance.ts';
-import { getJsonObjLength } from '../../src/app/common/replies.ts';
-import { getTimeCha, parseServiceDate } from '../../src/app/common/dates.ts';
+import { escapeForRoute, getHashQueryString, unescapeOld } from '../../../../src/app/common/query.ts';
+import { getDistance } from '../../../../src/app/common/distance.ts';
+import { getJsonObjLength } from '../../../../src/app/common/replies.ts';
+import { getTimeCha, parseServiceDate } from '../../../../src/app/common/dates.ts';
 
 const page = 'http://127.0.0.1/index.html';
 

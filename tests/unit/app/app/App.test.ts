@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Registry, type Controller } from '../../src/app/app/App.ts';
+import { Registry, type Controller } from '../../../../src/app/app/App.ts';
 
 function fire(type: string, id: string, back?: boolean) {
   const section = document.createElement('section');

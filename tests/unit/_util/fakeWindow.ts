@@ -1,0 +1,82 @@
+interface Entry {
+  state: unknown;
+  /** The address's fragment, "#" included; '' for none. */
+  hash: string;
+}
+
+/**
+ * A window's session history and its events, enough for the framework's History: the page's own
+ * moves (`pushState`, `back`) and the user's (a link, the browser's back and forward buttons).
+ * A traversal's popstate arrives later, as in a browser.
+ */
+export class FakeWindow {
+  private readonly entries: Entry[];
+  private at = 0;
+  private readonly listeners = new Map<string, Array<() => void>>();
+
+  constructor(hash = '') {
+    this.entries = [{ state: null, hash }];
+  }
+
+  readonly location = {
+    get hash(): string {
+      return '';
+    },
+  };
+
+  readonly history = {
+    state: null as unknown,
+    pushState: (state: unknown, _unused: string, url: string) => {
+      this.entries.length = this.at + 1;
+      this.entries.push({ state, hash: url });
+      this.at += 1;
+      this.sync();
+    },
+    replaceState: (state: unknown, _unused: string, url?: string) => {
+      this.entries[this.at] = { state, hash: url ?? this.entries[this.at].hash };
+      this.sync();
+    },
+    back: () => {
+      if (this.at === 0) return;
+      this.at -= 1;
+      this.sync();
+      setTimeout(() => this.fire('popstate'), 0);
+    },
+  };
+
+  /** The entries' fragments, and which one is current. */
+  get trail(): { hashes: string[]; at: number } {
+    return { hashes: this.entries.map((entry) => entry.hash), at: this.at };
+  }
+
+  addEventListener(type: string, listener: () => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  /** A tap on a link or an address typed: a new entry without state. */
+  followLink(hash: string): void {
+    this.entries.length = this.at + 1;
+    this.entries.push({ state: null, hash });
+    this.at += 1;
+    this.sync();
+    this.fire('popstate');
+    this.fire('hashchange');
+  }
+
+  /** The browser's own back (or forward) button. */
+  traverse(delta: number): void {
+    this.at += delta;
+    this.sync();
+    this.fire('popstate');
+  }
+
+  private sync(): void {
+    const entry = this.entries[this.at];
+    this.history.state = entry.state;
+    Object.defineProperty(this.location, 'hash', { get: () => entry.hash, configurable: true });
+  }
+
+  private fire(type: string): void {
+    for (const listener of this.listeners.get(type) ?? []) listener();
+  }
+}

@@ -1,0 +1,108 @@
+import { describe, expect, it, vi } from 'vitest';
+import { History } from '../../../src/framework/History.ts';
+import { formatRoute, type Route } from '../../../src/framework/routes.ts';
+import { FakeWindow } from '../_util/fakeWindow.ts';
+
+function setUp(hash = '') {
+  const win = new FakeWindow(hash);
+  const moves: string[] = [];
+  const history = new History(win as unknown as Window, (route: Route, back: boolean) => moves.push(`${back ? 'back' : 'open'} ${formatRoute(route)}`));
+  const settled = () => new Promise<void>((resolve) => history.whenSettled(resolve));
+  return { win, moves, history, settled };
+}
+
+describe('History', () => {
+  describe('#push', () => {
+    it('opens a route as a new visit, the address showing it first', () => {
+      const { win, moves, history } = setUp();
+      history.push('login_section');
+      expect(moves).toEqual(['open login_section']);
+      expect(win.trail).toEqual({ hashes: ['', '#login_section'], at: 1 });
+      expect(history.canGoBack).toBe(true);
+    });
+
+    it('pushes nothing for the route on show, so a double tap costs no back', () => {
+      const { win, moves, history } = setUp();
+      history.push('register_section');
+      history.push('register_section');
+      expect(moves).toEqual(['open register_section']);
+      expect(win.trail.hashes).toHaveLength(2);
+    });
+  });
+
+  describe('#back', () => {
+    it('shows the earlier route at once, with back set, and the window catching up says nothing more', async () => {
+      const { win, moves, history, settled } = setUp();
+      history.push('login_section');
+      history.push('register_section');
+      history.back();
+      expect(moves.at(-1)).toBe('back login_section');
+      await settled();
+      expect(moves).toEqual(['open login_section', 'open register_section', 'back login_section']);
+      expect(win.trail.at).toBe(1);
+    });
+
+    it('moves by position when two entries show one address', async () => {
+      const { moves, history, settled } = setUp('#map_section?jq_id=22');
+      history.push('comments_section');
+      history.push('map_section?jq_id=22');
+      history.back();
+      await settled();
+      history.back();
+      await settled();
+      expect(moves).toEqual(['open comments_section', 'open map_section?jq_id=22', 'back comments_section', 'back map_section?jq_id=22']);
+      expect(history.canGoBack).toBe(false);
+    });
+
+    it('does nothing at the first entry', () => {
+      const { moves, history } = setUp();
+      history.back();
+      expect(moves).toEqual([]);
+    });
+  });
+
+  describe('#drop', () => {
+    it('takes back a visit that could not open, so the next back lands on the screen before', async () => {
+      const { win, moves, history, settled } = setUp();
+      history.push('login_section');
+      history.push('nowhere_section');
+      history.drop();
+      await settled();
+      expect(win.trail.at).toBe(1);
+      expect(moves).toEqual(['open login_section', 'open nowhere_section']);
+      history.back();
+      expect(moves.at(-1)).toBe('back index_section');
+    });
+  });
+
+  describe('moves of the window', () => {
+    it('takes a link as a new visit after the current one', () => {
+      const { moves, history, win } = setUp();
+      win.followLink('#search_section');
+      expect(moves).toEqual(['open search_section']);
+      expect(history.canGoBack).toBe(true);
+    });
+
+    it('tells the browser\'s back from its forward by position', () => {
+      const { moves, history, win } = setUp();
+      history.push('login_section');
+      history.push('register_section');
+      win.traverse(-2);
+      win.traverse(1);
+      expect(moves.slice(2)).toEqual(['back index_section', 'open login_section']);
+    });
+
+    it('runs what waits for the window only once it has caught up', async () => {
+      vi.useFakeTimers();
+      const { history } = setUp();
+      history.push('login_section');
+      history.back();
+      const done = vi.fn();
+      history.whenSettled(done);
+      expect(done).not.toHaveBeenCalled();
+      await vi.runAllTimersAsync();
+      expect(done).toHaveBeenCalledOnce();
+      vi.useRealTimers();
+    });
+  });
+});
