@@ -7,4 +7,3 @@ import '../www/css/guide/comments.css';
 import '../www/css/guide/content.css';
 import '../www/css/guide/entry.css';
 import '../www/css/guide/audioGuide.css';
-import '../www/css/map/map.css';

@@ -25,6 +25,8 @@ export interface State {
   unread: Map<string, number>;
   /** Comments of every class, by class and object id. */
   comments: CommentStore;
+  /** How many shops the generated large area answers with; unset means its usual 3,000. */
+  largeShops?: number;
 }
 
 function freshState(): State {
