@@ -52,11 +52,10 @@
     /** Ms from asking for the map reply to the map drawn with every marker of the app's map placed. */
     async map(device, user, jqId, appSrc) {
       const started = performance.now();
-      const data = await post('ApiJq/Map', { unique_id: device, user_id: user, jq_id: jqId });
-      const detail = data.jq_detail ?? {};
       const offline = `${appSrc}${jqId}/${jqId}_dt.png`;
+      const [data, loaded] = await Promise.all([post('ApiJq/Map', { unique_id: device, user_id: user, jq_id: jqId }), picture(offline)]);
+      const detail = data.jq_detail ?? {};
       const hasBox = [detail.gaode_area_zx_lng, detail.gaode_area_zx_lat, detail.gaode_area_ys_lng, detail.gaode_area_ys_lat].every((v) => v !== '' && v != null);
-      const loaded = await picture(offline);
       const container = document.getElementById('map');
       const map = L.map(container, {
         center: [Number(data.jq.lat), Number(data.jq.lng)],

@@ -23,6 +23,10 @@ function loadPlugins(): Promise<void> {
 async function map_init(screen: MapScreen, jqId: string | number): Promise<void> {
   const { build } = screen;
   writeInput(screen, 'map_jq_id', jqId);
+  const offline = offlinePictureAddress(session.ZQV_APP_SRC ?? '', jqId);
+  writeInput(screen, 'map_dt', offline);
+  // The package's picture does not depend on the reply, so it is probed while the reply travels.
+  const probed = probePicture(offline);
   const [data, mapApi] = await Promise.all([
     load(build, 'ApiJq/Map', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: jqId }, { read: readScenicMapData, refusal: 'silent' }),
     mapScriptReady(),
@@ -34,9 +38,7 @@ async function map_init(screen: MapScreen, jqId: string | number): Promise<void>
   screen.map_jq_sj = data.jq_sj;
   screen.jq_sj_config = data.jq_sj_config;
 
-  const offline = offlinePictureAddress(session.ZQV_APP_SRC ?? '', jqId);
-  writeInput(screen, 'map_dt', offline);
-  const [present] = await Promise.all([probePicture(offline), loadPlugins()]);
+  const [present] = await Promise.all([probed, loadPlugins()]);
   if (build.isDisposed) return;
   buildMap(screen, chooseOverlay(offline, present, data.jq_detail));
 }
