@@ -10,4 +10,3 @@ import '../www/css/guide/entry.css';
 import '../www/css/guide/audioGuide.css';
 // "发现身边" is markup alone: no module of its own brings its styles.
 import '../www/css/guide/nearby.css';
-import '../www/css/map/map.css';

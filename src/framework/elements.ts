@@ -1,6 +1,7 @@
 import { back, go } from './navigation.ts';
 
-const DONE = 'zqvInit';
+/** Elements already wired; kept by identity, so a copy of a wired element is wired again. */
+const wired = new WeakSet<HTMLElement>();
 
 /**
  * The element initialiser: wires the framework's markup attributes inside `root`
@@ -9,8 +10,8 @@ const DONE = 'zqvInit';
  */
 export function initElements(root: ParentNode): void {
   for (const element of root.querySelectorAll<HTMLElement>('[data-route], [data-back]')) {
-    if (element.dataset[DONE]) continue;
-    element.dataset[DONE] = '1';
+    if (wired.has(element)) continue;
+    wired.add(element);
     element.addEventListener('click', (event) => {
       event.preventDefault();
       const route = element.dataset.route;

@@ -3,7 +3,7 @@ import { Sections, type Screen, type ScreenLoader } from './Sections.ts';
 import { formatRoute } from './routes.ts';
 import { useHistory } from './navigation.ts';
 import { configureWelcome, type WelcomeOptions } from './welcome.ts';
-import { hideLoading, showLoading } from './loading.ts';
+import { showLoading, type LoadingHandle } from './loading.ts';
 import { toast } from './toast.ts';
 import type { Build } from './Build.ts';
 import type { Scroller } from '../platform/Scroller.ts';
@@ -27,11 +27,17 @@ let history: History | undefined;
 /** Starts the framework: adopts the main page's sections, then follows the address. */
 export function launch(options: LaunchOptions): void {
   const pageLoading = options.pageLoading ?? true;
+  let pageIndicator: LoadingHandle | undefined;
   sections = new Sections({
     container: options.container,
     pageUrl: options.pageUrl ?? ((id) => `html/${id}_section.html`),
     loadScreen: options.loadScreen,
-    onLoading: pageLoading ? (loading) => (loading ? showLoading({ mask: false }) : hideLoading()) : undefined,
+    onLoading: pageLoading
+      ? (loading) => {
+          pageIndicator?.close();
+          pageIndicator = loading ? showLoading({ mask: false }) : undefined;
+        }
+      : undefined,
     onLoadError: (_id, back) => {
       // A visit that could not open leaves no entry behind; the address goes back to the screen on show.
       if (!back) history?.drop();

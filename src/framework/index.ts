@@ -6,7 +6,7 @@ export type { Screen } from './Sections.ts';
 export { initElements } from './elements.ts';
 export { toast, type ToastKind } from './toast.ts';
 export { popup, alertDialog, confirmDialog, type PopupHandle } from './dialogs.ts';
-export { showLoading, hideLoading, isLoading } from './loading.ts';
+export { showLoading, hideLoading, isLoading, type LoadingHandle } from './loading.ts';
 export { showWelcome, hideWelcome, isWelcomeShown } from './welcome.ts';
 export { parseRoute, formatRoute, type Route } from './routes.ts';
 export { emptyView, loadingView, type EmptyIcon } from './emptyView.ts';

@@ -6,14 +6,25 @@ export interface LoadingOptions {
   color?: string;
 }
 
+/** One opener's hold on the loading popup; closing it twice does nothing. */
+export interface LoadingHandle {
+  close(): void;
+}
+
+interface Opening {
+  options: LoadingOptions;
+}
+
+/** Open holds, oldest first; the popup shows the newest one's look while any is open. */
+const openings: Opening[] = [];
 let layer: HTMLElement | undefined;
 
-/**
- * The loading popup. Its mask leaves the header band free, so a screen's back button stays
- * usable when a load never finishes.
- */
-export function showLoading({ text = '', opacity = 0.1, mask = true, color = '#000' }: LoadingOptions = {}): void {
-  hideLoading();
+function draw(): void {
+  layer?.remove();
+  layer = undefined;
+  const newest = openings[openings.length - 1];
+  if (!newest) return;
+  const { text = '', opacity = 0.1, mask = true, color = '#000' } = newest.options;
   const element = document.createElement('div');
   element.className = 'zqv-loading';
   if (mask) element.style.backgroundColor = colorWithOpacity(color, opacity);
@@ -33,13 +44,34 @@ export function showLoading({ text = '', opacity = 0.1, mask = true, color = '#0
   layer = element;
 }
 
+/**
+ * Opens the loading popup for one opener. Its mask leaves the header band free, so a screen's back
+ * button stays usable when a load never finishes. Each opener closes its own hold: the page-loading
+ * indicator and a screen's popup never close each other.
+ */
+export function showLoading(options: LoadingOptions = {}): LoadingHandle {
+  const opening: Opening = { options };
+  openings.push(opening);
+  draw();
+  return {
+    close() {
+      const index = openings.indexOf(opening);
+      if (index < 0) return;
+      openings.splice(index, 1);
+      // An older hold going leaves the popup as it looks.
+      if (index === openings.length) draw();
+    },
+  };
+}
+
+/** Closes every hold at once (for a caller that has no handle, such as a test page). */
 export function hideLoading(): void {
-  layer?.remove();
-  layer = undefined;
+  openings.length = 0;
+  draw();
 }
 
 export function isLoading(): boolean {
-  return layer !== undefined;
+  return openings.length > 0;
 }
 
 function colorWithOpacity(color: string, opacity: number): string {

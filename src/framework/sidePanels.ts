@@ -41,11 +41,18 @@ export function showSidePanel(panel: HTMLElement): void {
   open = panel;
 }
 
-/** Hides the open panel; given a section, only when the panel is that section's. */
+/**
+ * Hides the open panel; given a section, only when the panel is that section's. The mask leaves
+ * the section too: left in it, it would keep a rebuilt screen's old section alive.
+ */
 export function hideSidePanel(section?: HTMLElement): void {
   if (!open || (section && !section.contains(open))) return;
   open.classList.remove(OPEN);
-  mask?.classList.remove(OPEN);
+  if (mask) {
+    mask.classList.remove(OPEN);
+    // It rests in the body, out of every section.
+    open.ownerDocument.body.append(mask);
+  }
   open = undefined;
 }
 

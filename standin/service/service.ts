@@ -90,6 +90,7 @@ interface Knobs {
   clock?: number | null;
   unread?: Record<string, number>;
   location?: Partial<Device> & { unique_id: string };
+  largeShops?: number | null;
 }
 
 /** Test hooks, under a path the app never calls. */
@@ -117,6 +118,7 @@ export function hooksApp(): Hono {
     if (knobs.smsSendType !== undefined) state.smsSendType = knobs.smsSendType;
     if (knobs.homeTiles !== undefined) state.homeTiles = knobs.homeTiles;
     if (knobs.clock !== undefined) state.clock = knobs.clock ?? undefined;
+    if (knobs.largeShops !== undefined) state.largeShops = knobs.largeShops ?? undefined;
     for (const [user, count] of Object.entries(knobs.unread ?? {})) state.unread.set(user, count);
     if (knobs.location) {
       const { unique_id, ...fields } = knobs.location;

@@ -40,6 +40,8 @@ export interface State {
   comments: CommentStore;
   /** Likes of the scenic-area activities. */
   periphery: PeripheryStore;
+  /** How many shops the generated large area answers with; unset means its usual 3,000. */
+  largeShops?: number;
 }
 
 function freshState(): State {

@@ -1,4 +1,4 @@
-import { back, go, showLoading } from '../../framework/index.ts';
+import { back, go, showLoading, type LoadingHandle } from '../../framework/index.ts';
 import { escapeForRoute } from './query.ts';
 
 /** Opens a user's home page. */
@@ -15,7 +15,7 @@ export function iosBack(): void {
   back();
 }
 
-/** The loading popup over a faint black mask; the screen that opens it closes it. */
-export function ZQV_showLoadDate(): void {
-  showLoading({ text: '', opacity: 0.1, mask: true, color: '#000' });
+/** The loading popup over a faint black mask; the screen that opens it closes it through the handle. */
+export function ZQV_showLoadDate(): LoadingHandle {
+  return showLoading({ text: '', opacity: 0.1, mask: true, color: '#000' });
 }

@@ -1,7 +1,7 @@
 import type { AMap } from '../../platform/amap.ts';
-import { clusterIcon } from './map.markers.ts';
-import { lngLatOf, part, type MapScreen } from './map.state.ts';
-import { rowsOf } from './records.ts';
+import { OWN_MARKER, clusterIcon } from './map.markers.ts';
+import type { MapPart } from './map.part.ts';
+import { lngLatOf, type MapScreen } from './map.state.ts';
 
 /** Delay of the cluster suffix after a cluster build or tap and after a zoom change; after a drag, twice that. */
 export const SUFFIX_DELAY_MS = 1000;
@@ -10,17 +10,24 @@ export const SUFFIX_DELAY_MS = 1000;
 const CLUSTER_SIZE = { width: 44, height: 45 };
 const SUFFIX = '家';
 
-/** Appends "家" to every shop-cluster count that lacks it, so 12 reads 12家; running it again changes nothing. */
+const CLUSTER_WIDTH = `${CLUSTER_SIZE.width}px`;
+const CLUSTER_HEIGHT = `${CLUSTER_SIZE.height}px`;
+
+/**
+ * Appends "家" to every shop-cluster count that lacks it, so 12 reads 12家; running it again changes
+ * nothing. A cluster is a marker content that is none of ours and has the cluster icon's size set
+ * on it: read from its style, so nothing is measured however many markers stand on the map.
+ */
 export function map_change_dianjhstyle(container: ParentNode): void {
-  for (const element of container.querySelectorAll<HTMLElement>('.amap-marker-content > *')) {
-    if (element.offsetWidth !== CLUSTER_SIZE.width || element.offsetHeight !== CLUSTER_SIZE.height) continue;
+  for (const element of container.querySelectorAll<HTMLElement>(`.amap-marker-content > :not(.${OWN_MARKER})`)) {
+    if (element.style.width !== CLUSTER_WIDTH || element.style.height !== CLUSTER_HEIGHT) continue;
     if (!element.textContent?.includes(SUFFIX)) element.append(SUFFIX);
   }
 }
 
 /** Runs the suffix after a delay, through the build so a rebuild drops it. */
 export function suffixLater(screen: MapScreen, ms: number): void {
-  const container = part(screen, 'mapContainer');
+  const container = screen.build.el('mapContainer');
   screen.build.setTimeout(() => map_change_dianjhstyle(container), ms);
 }
 
@@ -28,7 +35,7 @@ export function suffixLater(screen: MapScreen, ms: number): void {
 export function chooseCategory(screen: MapScreen, item: HTMLElement): void {
   const map = screen.map_jq_gd;
   if (!map) return;
-  for (const other of part(screen, 'map_bar_list').children) other.classList.toggle('active', other === item);
+  for (const other of screen.build.el('map_bar_list').children) other.classList.toggle('active', other === item);
   for (const marker of screen.map_arr_jd_marker.values()) marker.setMap(null);
   for (const marker of screen.map_arr_jq_sj_marker.values()) marker.setMap(null);
   if (screen.map_clusterer) {
@@ -45,7 +52,7 @@ export function chooseCategory(screen: MapScreen, item: HTMLElement): void {
     return;
   }
   const config = screen.jq_sj_config[kind];
-  const markers = rowsOf(screen.map_jq_sj[kind])
+  const markers = (screen.map_jq_sj[kind] ?? [])
     .map((shop) => screen.map_arr_jq_sj_marker.get(String(shop.id)))
     .filter((marker): marker is AMap.Marker => marker !== undefined);
   const first = markers[0]?.getPosition();
@@ -74,7 +81,7 @@ export function fnBarRight(screen: MapScreen, button: HTMLElement): void {
   button.classList.add('tab');
   button.style.left = `${width - button.offsetWidth}px`;
   button.querySelector('i')?.classList.replace('fa-tab-r', 'fa-tab-l');
-  const list = part(screen, 'map_bar_list');
+  const list = screen.build.el('map_bar_list');
   list.style.width = `${width}px`;
   list.style.opacity = '1';
 }
@@ -84,7 +91,7 @@ export function fnBarLeft(screen: MapScreen, button: HTMLElement): void {
   button.classList.remove('tab');
   button.style.left = '0px';
   button.querySelector('i')?.classList.replace('fa-tab-l', 'fa-tab-r');
-  const list = part(screen, 'map_bar_list');
+  const list = screen.build.el('map_bar_list');
   list.style.width = '0px';
   list.style.opacity = '0';
 }
@@ -93,9 +100,9 @@ export function fnBarLeft(screen: MapScreen, button: HTMLElement): void {
 const SWIPE_PX = 30;
 
 /** The switch button: a tap toggles the list, a right swipe opens it, a left swipe closes it. */
-export function bindBar(screen: MapScreen): void {
+function bindBar(screen: MapScreen): void {
   const { build } = screen;
-  const button = part(screen, 'map_bar_btn');
+  const button = build.el('map_bar_btn');
   build.on(button, 'click', () => (button.classList.contains('tab') ? fnBarLeft(screen, button) : fnBarRight(screen, button)));
   let start: { x: number; y: number } | undefined;
   build.on(button, 'touchstart', (event) => {
@@ -112,7 +119,18 @@ export function bindBar(screen: MapScreen): void {
     if (dx > 0) fnBarRight(screen, button);
     else fnBarLeft(screen, button);
   });
-  for (const item of part(screen, 'map_bar_list').querySelectorAll<HTMLElement>('li[data-val]')) {
+  for (const item of build.el('map_bar_list').querySelectorAll<HTMLElement>('li[data-val]')) {
     build.on(item, 'click', () => chooseCategory(screen, item));
   }
 }
+
+/** The category bar, and the cluster suffix after every zoom change and drag. */
+export const bar: MapPart = {
+  name: 'category bar',
+  ready(screen) {
+    bindBar(screen);
+    const map = screen.map_jq_gd;
+    map?.on('zoomchange', () => suffixLater(screen, SUFFIX_DELAY_MS));
+    map?.on('dragend', () => suffixLater(screen, 2 * SUFFIX_DELAY_MS));
+  },
+};

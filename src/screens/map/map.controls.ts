@@ -1,5 +1,6 @@
 import { session } from '../../app/common/session.ts';
-import { lngLatOf, part, type MapScreen } from './map.state.ts';
+import type { MapPart } from './map.part.ts';
+import { lngLatOf, type MapScreen } from './map.state.ts';
 
 /**
  * The pan that brings a place at pixel (x, y) of a window of width × height to a fifth of the
@@ -24,12 +25,13 @@ const SLIDE_MS = 100;
 
 /** Leaves search mode: an empty box, the back button back, the header's buttons at rest, the results gone. */
 export function map_close_search(screen: MapScreen): void {
-  const box = part<HTMLInputElement>(screen, 'map_search');
+  const { build } = screen;
+  const box = build.el<HTMLInputElement>('map_search');
   box.blur();
   box.value = '';
-  part(screen, 'map_back_a').style.display = '';
-  part(screen, 'map_header_btn_list').style.transform = 'translateY(0)';
-  const list = part(screen, 'map_search_list');
+  build.el('map_back_a').style.display = '';
+  build.el('map_header_btn_list').style.transform = 'translateY(0)';
+  const list = build.el('map_search_list');
   list.style.transitionDuration = `${SLIDE_MS}ms`;
   list.classList.remove('open');
 }
@@ -48,3 +50,35 @@ export function toggleCentre(screen: MapScreen, button: HTMLElement): void {
   if (area) map.setCenter(area);
   button.dataset.value = '1';
 }
+
+/** The round centre button. */
+export const centreButton: MapPart = {
+  name: 'centre button',
+  ready(screen) {
+    const button = screen.build.el('map_go_my_wz_div');
+    screen.build.on(button, 'click', () => toggleCentre(screen, button));
+  },
+};
+
+/** Search mode ends with a tap on the map or on the close button. */
+export const searchClose: MapPart = {
+  name: 'search close',
+  ready(screen) {
+    const { build } = screen;
+    build.on(build.el('mapContainer'), 'click', () => map_close_search(screen));
+    build.on(build.el('map_search_close'), 'click', () => map_close_search(screen));
+  },
+};
+
+/** The double-click marker goes with a tap on the map; the reverse geocoder is made for the point panels. */
+export const clickPoint: MapPart = {
+  name: 'double-click point',
+  ready(screen) {
+    const { AMap } = window;
+    screen.map_zdy_marker = new AMap.Marker();
+    AMap.service('AMap.Geocoder', () => {
+      if (!screen.build.isDisposed) screen.geocoder = new AMap.Geocoder({ city: '010' });
+    });
+    screen.map_jq_gd?.on('click', () => screen.map_zdy_marker?.setMap(null));
+  },
+};

@@ -1,5 +1,6 @@
 import type { AMap } from '../../platform/amap.ts';
-import type { MapFacility, MapKindConfig, MapSpot, ScenicShop } from './records.ts';
+import type { ScenicShop } from '../../app/common/records/shop.ts';
+import type { MapFacility, MapKindConfig, MapSpot } from './records.ts';
 
 /** The spot icon, shared by every spot marker. */
 export const SPOT_ICON = 'images/btn-map/map_141.png';
@@ -11,12 +12,22 @@ export const panelPicture = (config: MapKindConfig) => `images/map-pho/${config.
 
 type Attributes = Record<string, string | number | undefined>;
 
+/** Class every marker of our own carries, so the cluster suffix tells clusters apart without measuring. */
+export const OWN_MARKER = 'map-place';
+
 /** The record's fields as plain-text attributes of the marker's element, where the place panels read them. */
+function writeAttributes(element: HTMLElement, attributes: Attributes): void {
+  for (const name in attributes) {
+    const value = attributes[name];
+    element.setAttribute(name, value == null ? '' : String(value));
+  }
+}
+
 function placeElement(id: string, className: string, attributes: Attributes): HTMLElement {
   const element = document.createElement('div');
   element.id = id;
-  element.className = className;
-  for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value == null ? '' : String(value));
+  element.className = `${className} ${OWN_MARKER}`;
+  writeAttributes(element, attributes);
   return element;
 }
 
@@ -36,7 +47,7 @@ function label(text: string, className: string): HTMLElement {
   return element;
 }
 
-const placeFields = (record: { city?: string; city_id?: string | number; address?: string; lng?: string | number; lat?: string | number; dis?: string }) => ({
+const placeFields = (record: { city: string; city_id: string | number; address: string; lng: string | number; lat: string | number; dis: string }) => ({
   a_city: record.city,
   a_city_id: record.city_id,
   a_address: record.address,
@@ -75,29 +86,36 @@ export function facilityContent(facility: MapFacility, config: MapKindConfig): H
   return element;
 }
 
-/** A shop: the kind's pin and the shop's name beside it. */
-export function shopContent(shop: ScenicShop, config: MapKindConfig): HTMLElement {
-  const element = placeElement(`jq_sj_id_${shop.id}`, 'map-sj-point', {
-    a_name: shop.shop_name,
-    ...placeFields(shop),
-    a_img: markerIcon(config),
-    a_bigimg: panelPicture(config),
-    a_class: config.classname,
-    img: shop.img,
-    show_img: shop.show_img,
-  });
+/** A CSS string of a picture address, whatever the service wrote in the kind's name. */
+const cssUrl = (address: string) => `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+
+/**
+ * The markers of one shop kind, built from one skeleton that holds what they share: the kind's
+ * attributes and its pin, drawn as a background so that a marker off the map asks for no picture.
+ */
+export function shopMarkerMaker(config: MapKindConfig): (shop: ScenicShop) => HTMLElement {
+  const skeleton = placeElement('', 'map-sj-point', { a_img: markerIcon(config), a_bigimg: panelPicture(config), a_class: config.classname });
   const box = document.createElement('div');
   box.className = 'map-2016-point';
-  box.append(picture(markerIcon(config), 'map-point-icon'));
-  element.append(box, label(shop.shop_name, 'map_marker_wenzi'));
-  return element;
+  const pin = document.createElement('i');
+  pin.className = 'map-point-icon';
+  pin.style.backgroundImage = cssUrl(markerIcon(config));
+  box.append(pin);
+  skeleton.append(box, label('', 'map_marker_wenzi'));
+  return (shop) => {
+    const element = skeleton.cloneNode(true) as HTMLElement;
+    element.id = `jq_sj_id_${shop.id}`;
+    writeAttributes(element, { a_name: shop.shop_name, ...placeFields(shop), img: shop.img, show_img: shop.show_img });
+    (element.lastChild as HTMLElement).textContent = shop.shop_name;
+    return element;
+  };
 }
 
 /** The my-position circle with its compass arrow, which the shell's heading turns. */
 export function myPositionContent(): HTMLElement {
   const element = document.createElement('div');
   element.id = 'myposition';
-  element.className = 'map-myposition';
+  element.className = `map-myposition ${OWN_MARKER}`;
   const dot = document.createElement('i');
   dot.className = 'map-myposition-dot';
   const arrow = picture(ARROW_PICTURE, 'yuan-arrow map-tuoluo-yuan-arrow');

@@ -1,7 +1,10 @@
 import { session } from '../../app/common/session.ts';
+import { sendJudgePositioning } from '../../bridge/commands.ts';
 import { startMonitoring, stopMonitoring } from '../../bridge/monitoring.ts';
 import { OFFSETS, myPositionContent, placeMarker } from './map.markers.ts';
-import { lngLatOf, type MapScreen } from './map.state.ts';
+import { openPanel, type MapPart } from './map.part.ts';
+import { panels } from './map.panels.ts';
+import { lngLatOf, writeInput, type MapScreen } from './map.state.ts';
 
 /** Period of the my-position marker's timer. */
 export const MAP_DW_MS = 2000;
@@ -42,3 +45,23 @@ export function stopLivePosition(screen: MapScreen): void {
   screen.map_interval_dw = undefined;
   stopMonitoring(screen.build, 'map');
 }
+
+/**
+ * The my-position marker: placed at map ready where the service last saw the user (else the live
+ * position), then moved by the 2000 ms timer until the first hide and once on every show.
+ */
+export const myPosition: MapPart = {
+  name: 'my position',
+  ready(screen) {
+    const location = session.ZQV_USER_LOCATION;
+    writeInput(screen, 'map_my_lng', location?.lng ?? '');
+    writeInput(screen, 'map_my_lat', location?.lat ?? '');
+    placeMyPosition(screen, lngLatOf(screen.reply?.user_location) ?? lngLatOf(location), () => openPanel(screen, panels.myPosition));
+    startLivePosition(screen);
+  },
+  show(screen) {
+    sendJudgePositioning();
+    if (screen.map_my_location_marker) mapDW(screen);
+  },
+  hide: stopLivePosition,
+};

@@ -1,8 +1,9 @@
 import type { Build } from '../../framework/index.ts';
 import type { AMap } from '../../platform/amap.ts';
-import { requireById } from '../../platform/dom.ts';
-import type { ScenicAreaRecord } from '../guide/records.ts';
-import type { Collection, MapKindConfig, MapSpot, ScenicMapData, ScenicShop } from './records.ts';
+import type { ScenicShop } from '../../app/common/records/shop.ts';
+import type { MapArea, MapKindConfig, MapSpot, ScenicMapData } from './records.ts';
+
+export { lngLatOf } from './records.ts';
 
 /**
  * The map screen's state for one build: the map, the reply's parts the screen keeps, the marker
@@ -10,11 +11,10 @@ import type { Collection, MapKindConfig, MapSpot, ScenicMapData, ScenicShop } fr
  */
 export interface MapScreen {
   readonly build: Build;
-  readonly section: HTMLElement;
   /** The map; absent until the reply is in. */
   map_jq_gd?: AMap.Map;
-  jq?: ScenicAreaRecord;
-  map_jds?: Collection<MapSpot>;
+  jq?: MapArea;
+  map_jds: MapSpot[];
   map_jq_sj: Record<string, ScenicShop[]>;
   jq_sj_config: Record<string, MapKindConfig>;
   /** The whole reply, for this build. */
@@ -29,18 +29,20 @@ export interface MapScreen {
   map_zdy_marker?: AMap.Marker;
   geocoder?: AMap.Geocoder;
   map_saveline_submit_flag: number;
-  /** The loading popup this build opened is still open. */
-  isLoading: boolean;
+  /** Closes the loading popup this build opened, while it is open. */
+  closeLoading?: () => void;
   /** The live position runs (from map ready to the first hide). */
   isFollowing: boolean;
   /** The section has been hidden once: the live position never starts again in this build. */
   hasHidden: boolean;
+  /** Panels whose scroll area has been made; each is made on its panel's first opening. */
+  readonly scrolledPanels: Set<string>;
 }
 
 export function createMapScreen(build: Build): MapScreen {
   return {
     build,
-    section: build.section,
+    map_jds: [],
     map_jq_sj: {},
     jq_sj_config: {},
     map_arr_jd_marker: new Map(),
@@ -48,29 +50,16 @@ export function createMapScreen(build: Build): MapScreen {
     map_arr_jq_sj_marker: new Map(),
     // The self-made route is free to be sent from the moment the screen's script runs.
     map_saveline_submit_flag: 1,
-    isLoading: false,
     isFollowing: false,
     hasHidden: false,
+    scrolledPanels: new Set(),
   };
 }
 
-/** An element of the map's section; the markup holds every id the screen asks for. */
-export function part<T extends HTMLElement = HTMLElement>(screen: MapScreen, id: string): T {
-  return requireById<T>(screen.section, id);
-}
-
 export function readInput(screen: MapScreen, id: string): string {
-  return part<HTMLInputElement>(screen, id).value;
+  return screen.build.el<HTMLInputElement>(id).value;
 }
 
 export function writeInput(screen: MapScreen, id: string, value: string | number): void {
-  part<HTMLInputElement>(screen, id).value = String(value);
-}
-
-/** A position as the web map takes it, longitude first; undefined when either part is no number. */
-export function lngLatOf(record: { lng?: string | number; lat?: string | number } | undefined): [number, number] | undefined {
-  if (!record || record.lng === '' || record.lat === '' || record.lng == null || record.lat == null) return undefined;
-  const lng = Number(record.lng);
-  const lat = Number(record.lat);
-  return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : undefined;
+  screen.build.el<HTMLInputElement>(id).value = String(value);
 }

@@ -1,4 +1,5 @@
-import type { ScenicAreaDetail, ScenicAreaRecord } from '../guide/records.ts';
+import { code, isRecord, keyed, list, optional, record, shape, text, type Reader } from '../../app/common/read.ts';
+import { readScenicShop, type ScenicShop } from '../../app/common/records/shop.ts';
 
 /** Kinds of places on the map: 0 spots, 1 to 6 and 11 facilities, 7 to 10 shops. */
 export type MapPlaceKind = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
@@ -10,44 +11,64 @@ export type ShopKind = (typeof SHOP_KINDS)[number];
 /** The map route's `type`: the panel it opens at map ready; any other value opens none. */
 export type MapEntryType = '1' | '2' | '3' | '11';
 
-/** A record's collection as the service sends it: a list, or an object keyed by id. */
-export type Collection<T> = T[] | Record<string, T>;
+/** A position as the service writes it: numbers or numeric texts, empty when unknown. */
+export interface Located {
+  lng: string | number;
+  lat: string | number;
+}
 
 /** One facility of the scenic area. */
-export interface MapFacility {
+export interface MapFacility extends Located {
   id: string | number;
   ss_name: string;
   city: string;
   city_id: string | number;
   address: string;
-  lng: string | number;
-  lat: string | number;
   /** Distance text from the service. */
   dis: string;
 }
 
-/** A merchant of a scenic area. */
-export interface ScenicShop {
-  id: string | number;
-  shop_name: string;
-  /** Empty when the shop has no picture of its own. */
-  img: string;
-  show_img: string;
-  show_img_300_300?: string;
-  /** Empty when none. */
-  average_spend?: string;
-  /** 0 to 5. */
-  overall_rating?: string | number;
-  address: string;
+export const readMapFacility: Reader<MapFacility | undefined> = shape({
+  id: code,
+  ss_name: text,
+  city: text,
+  city_id: code,
+  address: text,
+  lng: code,
+  lat: code,
+  dis: text,
+});
+
+/** A spot as the map reads it. */
+export interface MapSpot extends Located {
+  jq_id: string | number;
+  name: string;
+  /** 0 to 5, as the service wrote it. */
+  star: string | number;
+  ticket_price: string | number;
   city: string;
   city_id: string | number;
-  lng: string | number;
-  lat: string | number;
+  address: string;
   dis: string;
-  mobile_phone?: string;
-  open_time?: string;
-  detail?: string;
+  img: string;
+  /** Audio guide address. */
+  voice: string;
 }
+
+export const readMapSpot: Reader<MapSpot | undefined> = shape({
+  jq_id: code,
+  name: text,
+  star: code,
+  ticket_price: code,
+  city: text,
+  city_id: code,
+  address: text,
+  lng: code,
+  lat: code,
+  dis: text,
+  img: text,
+  voice: text,
+});
 
 /** How one facility or shop kind is drawn. */
 export interface MapKindConfig {
@@ -61,28 +82,79 @@ export interface MapKindConfig {
   name: string;
 }
 
-/** A spot as the map reply gives it. */
-export type MapSpot = ScenicAreaRecord & { city?: string; dis?: string };
+/** A kind's configuration; one without an icon name draws nothing, so it counts as none. */
+export const readMapKindConfig: Reader<MapKindConfig | undefined> = (value) => {
+  const config = shape({ id: text, big_img_name: text, classname: text, name: text })(value);
+  return config && config.id !== '' ? config : undefined;
+};
+
+/** The scenic area of the map reply. */
+export interface MapArea extends Located {
+  jq_id: string | number;
+  name: string;
+  city_name: string;
+  img: string;
+  grade: string;
+  ticket_price: string | number;
+}
+
+/** The part of the scenic area's detail the map reads: the overlay picture and its box. */
+export interface MapAreaDetail {
+  gaode_area_zx_lng: string | number;
+  gaode_area_zx_lat: string | number;
+  gaode_area_ys_lng: string | number;
+  gaode_area_ys_lat: string | number;
+  /** "1" when an online picture exists. */
+  is_have_dt: string | number;
+  gaode_background_map: string;
+}
 
 /** `data` of `ApiJq/Map`. */
 export interface ScenicMapData {
-  user?: { city_name: string; city_id: string | number };
-  jq: ScenicAreaRecord;
-  jq_detail?: ScenicAreaDetail;
-  user_location?: { lng: string | number; lat: string | number; address: string };
-  jq_jds?: Collection<MapSpot>;
-  jq_ss?: Record<string, Collection<MapFacility>>;
-  jq_sj?: Record<string, ScenicShop[]>;
-  jq_ss_config?: Record<string, MapKindConfig>;
-  jq_sj_config?: Record<string, MapKindConfig>;
-  /** Count of unread activities as text; "0" for none. */
-  jq_unread_actvie_count?: string | number;
-  /** False (or 0, "0", empty) when the first-use hand guide is to be shown. */
-  map_chgy_guide?: boolean | number | string;
+  user: { city_name: string; city_id: string | number };
+  jq: MapArea;
+  jq_detail: MapAreaDetail;
+  user_location: (Located & { address: string }) | undefined;
+  jq_jds: MapSpot[];
+  /** Facilities by kind. */
+  jq_ss: Record<string, MapFacility[]>;
+  /** Shops by kind. */
+  jq_sj: Record<string, ScenicShop[]>;
+  jq_ss_config: Record<string, MapKindConfig>;
+  jq_sj_config: Record<string, MapKindConfig>;
+  /** Count of unread activities; "0" for none. */
+  jq_unread_actvie_count: string | number;
+  /** False (or 0, "0", empty) when the first-use hand guide is to be shown; kept as it came. */
+  map_chgy_guide: unknown;
 }
 
-/** The rows of a collection, in its order. */
-export function rowsOf<T>(collection: Collection<T> | null | undefined): T[] {
-  if (!collection) return [];
-  return Array.isArray(collection) ? collection : Object.values(collection);
+const asItCame: Reader<unknown> = (value) => value;
+
+export const readScenicMapData: Reader<ScenicMapData | undefined> = shape({
+  user: record({ city_name: text, city_id: code }),
+  jq: record({ jq_id: code, name: text, lng: code, lat: code, city_name: text, img: text, grade: text, ticket_price: code }),
+  jq_detail: record({
+    gaode_area_zx_lng: code,
+    gaode_area_zx_lat: code,
+    gaode_area_ys_lng: code,
+    gaode_area_ys_lat: code,
+    is_have_dt: code,
+    gaode_background_map: text,
+  }),
+  user_location: optional(shape({ lng: code, lat: code, address: text })),
+  jq_jds: list(readMapSpot),
+  jq_ss: keyed(list(readMapFacility)),
+  jq_sj: keyed(list(readScenicShop)),
+  jq_ss_config: keyed(readMapKindConfig),
+  jq_sj_config: keyed(readMapKindConfig),
+  jq_unread_actvie_count: code,
+  map_chgy_guide: asItCame,
+});
+
+/** A position as the web map takes it, longitude first; undefined when either part is no number. */
+export function lngLatOf(place: Partial<Located> | undefined | null): [number, number] | undefined {
+  if (!isRecord(place) || place.lng === '' || place.lat === '' || place.lng == null || place.lat == null) return undefined;
+  const lng = Number(place.lng);
+  const lat = Number(place.lat);
+  return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : undefined;
 }

@@ -16,8 +16,8 @@ interface MapArea {
   extras: MapExtras;
 }
 
-function mapAreaOf(id: string): MapArea | undefined {
-  if (id === LARGE_AREA.jq_id) return { area: LARGE_AREA, ...largeArea() };
+function mapAreaOf(id: string, largeShops: number | undefined): MapArea | undefined {
+  if (id === LARGE_AREA.jq_id) return { area: LARGE_AREA, ...largeArea(largeShops) };
   const area = SCENIC_AREAS.find((a) => a.jq_id === id);
   const extras = mapExtrasOf(id);
   return area && extras ? { area, spots: spotsOf(id), extras } : undefined;
@@ -102,7 +102,7 @@ export const mapRoutes: Routes = {
   Map({ fields, state, origin }) {
     const absent = missing(fields, ['unique_id', 'user_id', 'jq_id']);
     if (absent) return absent;
-    const found = mapAreaOf(fields.jq_id);
+    const found = mapAreaOf(fields.jq_id, state.largeShops);
     if (!found) return refuse('景区不存在');
     return ok(scenicMapData(found, deviceFor(state, fields.unique_id), origin));
   },

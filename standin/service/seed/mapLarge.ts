@@ -1,6 +1,7 @@
 /**
- * A generated scenic area for the benchmark: 300 spots, 300 facilities and 3,000 restaurants over
- * about 3 by 3 km. The same seed gives the same places on every run, so figures compare.
+ * A generated scenic area for the benchmark: 300 spots, 300 facilities and 3,000 restaurants (or
+ * another count) over about 3 by 3 km. The same seed gives the same places on every run, so figures
+ * compare, and a larger count keeps the smaller one's shops as its first ones.
  */
 import type { Spot } from './spots.ts';
 import type { ScenicArea } from './scenic.ts';
@@ -20,7 +21,8 @@ export const LARGE_AREA: ScenicArea = {
 
 const SPOTS = 300;
 const FACILITIES = 300;
-const SHOPS = 3000;
+/** Shops unless the state asks for another count. */
+export const LARGE_AREA_SHOPS = 3000;
 /** Half the side of the square the places are spread over, in degrees. */
 const SPREAD = 0.015;
 const FACILITY_KINDS = [1, 2, 3, 4, 5, 6, 11];
@@ -39,7 +41,7 @@ interface Generated {
   extras: MapExtras;
 }
 
-function generate(): Generated {
+function generate(shopCount: number): Generated {
   const next = generator(20260131);
   const centreLng = Number(LARGE_AREA.lng);
   const centreLat = Number(LARGE_AREA.lat);
@@ -65,7 +67,7 @@ function generate(): Generated {
     name: `设施${i + 1}号`,
     ...around(),
   }));
-  const shops: Shop[] = Array.from({ length: SHOPS }, (_, i) => ({
+  const shops: Shop[] = Array.from({ length: shopCount }, (_, i) => ({
     id: `99${String(i + 1).padStart(5, '0')}`,
     kind: 8,
     name: `餐厅${i + 1}号`,
@@ -82,10 +84,11 @@ function generate(): Generated {
   };
 }
 
-let cached: Generated | undefined;
+const cached = new Map<number, Generated>();
 
-/** The large area's spots and map places, generated on first use. */
-export function largeArea(): Generated {
-  cached ??= generate();
-  return cached;
+/** The large area's spots and map places with that many shops, generated on first use. */
+export function largeArea(shopCount = LARGE_AREA_SHOPS): Generated {
+  let area = cached.get(shopCount);
+  if (!area) cached.set(shopCount, (area = generate(shopCount)));
+  return area;
 }

@@ -62,4 +62,14 @@ describe('the side panel menu', () => {
     hideSidePanel(shown);
     expect(isOpen(panel(shown, 'a'))).toBe(false);
   });
+
+  it('takes the mask out of the section on every way of hiding, so a dropped section is not held by it', () => {
+    for (const hide of [() => mask().click(), () => hideSidePanel(shown), () => shown.dispatchEvent(new CustomEvent('pagehide', { bubbles: true }))]) {
+      showSidePanel(panel(shown, 'a'));
+      expect(shown.contains(mask())).toBe(true);
+      hide();
+      expect(shown.contains(mask())).toBe(false);
+      expect(mask().parentElement).toBe(document.body);
+    }
+  });
 });
