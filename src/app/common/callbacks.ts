@@ -36,8 +36,7 @@ export async function ios_update_user_head(): Promise<void> {
   const user = (reply.data as { user?: UserRecord } | undefined)?.user;
   if (!user) return;
   session.ZQV_USER = user;
-  const picture = document.getElementById('ucEditInfo_section')?.querySelector<HTMLImageElement>('#ucEditInfo_user_img');
-  if (picture) picture.src = user.head_img;
+  screenHooks.showUserHead?.(user.head_img);
 }
 
 /** After a QQ login: the user's record, then the user centre. */

@@ -9,6 +9,8 @@ export interface ScreenHooks {
   fillHome?(data: HomeData): void;
   /** Rebuilds the user centre's header and user block from `ZQV_USER`. */
   refreshMy?(): void;
+  /** Shows the new avatar in the profile screen's picture. */
+  showUserHead?(headImg: string): void;
 }
 
 export const screenHooks: ScreenHooks = {};
