@@ -10,6 +10,7 @@ import { session } from '../../app/common/session.ts';
 import { readUserRecord } from '../../app/common/records/user.ts';
 import { openPicker } from '../../widgets/picker/index.ts';
 import { blurInputs } from './form.ts';
+import { takeOwnUser } from './ownUser.ts';
 import { isToggleOn, setToggle } from './toggle.ts';
 import { tpl_userTags } from './userTags.ts';
 import { DEFAULT_HEAD } from './userHead.ts';
@@ -126,9 +127,7 @@ export default function ucEditInfo(build: Build): ScreenEntries {
       if (reply.message) toast(reply.message, 'error');
       return;
     }
-    if (!reply.data?.user_id) return;
-    session.ZQV_USER = reply.data;
-    toast('信息保存成功', 'success');
+    if (takeOwnUser(reply.data)) toast('信息保存成功', 'success');
   }
   const save = oneAtATime(ucEditInfo_save);
   build.on(build.el('ucEditInfo_save'), 'click', save);

@@ -8,6 +8,7 @@ import { readUserRecord } from '../../app/common/records/user.ts';
 import { mobileProblem } from './checks.ts';
 import { mobileChangeProblem } from './changes.ts';
 import { blurInputs, emptyFields, refused } from './form.ts';
+import { takeOwnUser } from './ownUser.ts';
 import { smsCodeStep } from './smsCode.ts';
 import type { SmsCodeReply } from './records.ts';
 
@@ -39,10 +40,7 @@ export default function ucEditMobile(build: Build): void {
       { mobile: form.mobile, code: form.code, password: form.password, user_id: session.ZQV_USER_ID },
       { read: readUserRecord },
     );
-    // A success without the user is no change the screen can show.
-    if (!reply?.ok || !reply.data?.user_id) return;
-    session.ZQV_USER = reply.data;
-    if (build.isShown) toast('修改成功', 'success');
+    if (reply?.ok && takeOwnUser(reply.data) && build.isShown) toast('修改成功', 'success');
   };
 
   build.on(obtain, 'click', oneAtATime(requestCode));

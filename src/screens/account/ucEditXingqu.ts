@@ -5,6 +5,7 @@ import { isLogin } from '../../app/common/login.ts';
 import { session } from '../../app/common/session.ts';
 import { readUserRecord } from '../../app/common/records/user.ts';
 import { blurInputs } from './form.ts';
+import { takeOwnUser } from './ownUser.ts';
 import { MAX_TAG_LENGTH, PRESET_TAGS, decideCustom, decidePreset, withTag, withoutTag, type TagDecision } from './ucEditXingqu.rules.ts';
 
 /** How long a chip made at the show takes to fade out when it is removed. */
@@ -31,7 +32,7 @@ export default function ucEditXingqu(build: Build): void {
         { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, type_lable: working.value },
         { read: readUserRecord },
       );
-      if (reply?.ok && reply.data?.user_id) session.ZQV_USER = reply.data;
+      if (reply?.ok) takeOwnUser(reply.data);
     });
   }
   const addXqbq = saveTags;
