@@ -34,3 +34,8 @@ done
 # The service's online copies: a smaller copy for 22, and the only copy of 57.
 rsvg-convert -w 800 design/map/overlay-22.svg | convert - -strip -colors 192 PNG8:standin/service/media/map-22.png
 rsvg-convert design/map/overlay-57.svg | convert - -strip -colors 192 PNG8:standin/service/media/map-57.png
+# The user centre's pictures: the about screen's logo, the official account's QR picture, the default head.
+rsvg-convert -w 160 design/account/logo2.svg -o www/images/logo2.png
+rsvg-convert -w 232 design/account/erweima.svg -o www/images/erweima.png
+mkdir -p www/images/account
+cp design/account/head-default.svg www/images/account/head-default.svg

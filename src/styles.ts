@@ -4,6 +4,7 @@ import '../www/css/widgets.css';
 import '../www/css/home.css';
 import '../www/css/welcome.css';
 import '../www/css/account.css';
+import '../www/css/account/usercentre.css';
 import '../www/css/guide/comments.css';
 import '../www/css/guide/content.css';
 import '../www/css/guide/entry.css';

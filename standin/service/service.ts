@@ -15,15 +15,17 @@ import { guideRoutes } from './routes/guide.ts';
 import { privateGuideRoutes } from './routes/privateGuide.ts';
 import { mapRoutes } from './routes/map.ts';
 import { jqActiveRoutes, jqShopRoutes, nearbyRoutes, peripheryAjaxRoutes, peripheryJqRoutes } from './routes/periphery.ts';
+import { myRoutes, uploadAvatar, usercentrePageRoutes, usercentreUserRoutes } from './routes/usercentre.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
  * without regard to letter case. Older paths without a prefix stand under ''.
  */
 const CONTROLLERS: Record<string, Routes[]> = {
-  ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes],
+  ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes, usercentrePageRoutes],
   ApiAjax: [ajaxRoutes, peripheryAjaxRoutes],
-  ApiUser: [userRoutes, accountRoutes],
+  ApiUser: [userRoutes, accountRoutes, usercentreUserRoutes],
+  my: [myRoutes],
   ApiComment: [commentRoutes],
   ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes],
   ApiJqShop: [jqShopRoutes],
@@ -61,6 +63,21 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** The maker's service: POST form fields, JSON envelope back. */
 export function serviceApp(): Hono {
   const app = new Hono();
+  // The shells' avatar upload: a multipart form with the picture under `head`.
+  app.post('/upload/avatar', async (c) => {
+    const state = stateFor(namespaceOf(c));
+    const body = await c.req.parseBody();
+    const head = body.head;
+    const userId = typeof body.user_id === 'string' ? body.user_id : '';
+    state.log.push({ path: 'upload/avatar', fields: { user_id: userId }, at: now(state) });
+    if (!(head instanceof File)) return c.json({ flag: 1, message: '缺少参数：head' });
+    return c.json(uploadAvatar(state, userId, new Uint8Array(await head.arrayBuffer())));
+  });
+  app.get('/avatars/:name', (c) => {
+    const avatar = stateFor(namespaceOf(c)).usercentre.avatars.get(c.req.param('name'));
+    if (!avatar) return c.notFound();
+    return c.body(avatar.bytes, 200, { 'Content-Type': avatar.type, 'X-Content-Type-Options': 'nosniff', 'Cache-Control': 'no-store' });
+  });
   app.post('/*', async (c) => {
     const path = c.req.path.replace(/^\/service\//, '');
     const state = stateFor(namespaceOf(c));

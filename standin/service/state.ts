@@ -2,6 +2,7 @@ import type { Mutation } from './mutations.ts';
 import { SEED_USER_ID, seedAccounts, seedDevices, type Account, type Device } from './seed/people.ts';
 import { seedCommentStore, type CommentStore } from './seed/comments.ts';
 import { freshPeripheryStore, type PeripheryStore } from './periphery/store.ts';
+import { freshUsercentreStore, type UsercentreStore } from './usercentre/store.ts';
 
 /**
  * A forced behaviour of one endpoint: an error status, a refusal, a delay, a reply cut off
@@ -42,6 +43,8 @@ export interface State {
   periphery: PeripheryStore;
   /** How many shops the generated large area answers with; unset means its usual 3,000. */
   largeShops?: number;
+  /** Feedback and uploaded avatars. */
+  usercentre: UsercentreStore;
 }
 
 function freshState(): State {
@@ -55,6 +58,7 @@ function freshState(): State {
     unread: new Map([[SEED_USER_ID, 3]]),
     comments: seedCommentStore(),
     periphery: freshPeripheryStore(),
+    usercentre: freshUsercentreStore(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { SEED_USER_ID } from './defaults.ts';
+import type { PictureSource } from './avatarPicture.ts';
 
 /** What the stand-in shell can do in answer to a command. */
 export interface ShellActions {
@@ -18,6 +19,8 @@ export interface ShellActions {
   upload(fix: string): Promise<void>;
   /** Shows a native alert over the app, as the shell tells the user something. */
   alert(title: string, message: string): void;
+  /** Takes or chooses a picture and uploads it as the current user's avatar; true once the service took it. */
+  uploadAvatar(source: PictureSource): Promise<boolean>;
 }
 
 /** The note shown beside the command in the log, and what the shell then does. */
@@ -47,10 +50,14 @@ const keepUser =
     };
   };
 
-const avatar: Responder = () => ({
-  note: '原生拍照或选图后上传头像（替身不换图片）',
-  act: (shell) => shell.call('ios_update_user_head'),
-});
+const avatar =
+  (source: PictureSource): Responder =>
+  () => ({
+    note: source === 'camera' ? '原生拍照，上传为头像' : '从相册选图，上传为头像',
+    act: async (shell) => {
+      if (await shell.uploadAvatar(source)) await shell.call('ios_update_user_head');
+    },
+  });
 
 const RESPONDERS: Record<string, Responder> = {
   login: keepUser(true),
@@ -65,10 +72,10 @@ const RESPONDERS: Record<string, Responder> = {
     },
   }),
   profile: () => ({ note: '原生资料编辑已保存（替身不改资料）', act: (shell) => shell.call('ios_refresh_my') }),
-  userHeadopenCamera: avatar,
-  userHeadChooesGaller: avatar,
-  openCamera: avatar,
-  openGallery: avatar,
+  userHeadopenCamera: avatar('camera'),
+  userHeadChooesGaller: avatar('gallery'),
+  openCamera: avatar('camera'),
+  openGallery: avatar('gallery'),
   starMonitoringDirection: () => ({ note: '开始推送位置和方向', act: (shell) => shell.monitor(true) }),
   stopMonitoringDirection: () => ({ note: '停止推送位置和方向', act: (shell) => shell.monitor(false) }),
   starNavigation: () => ({ note: '原生导航开始：位置和方向照常更新', act: (shell) => shell.navigate(true) }),

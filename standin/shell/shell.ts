@@ -6,6 +6,7 @@ import './shell.css';
 import { installHost, type ShellCall } from './host.ts';
 import type { PositionFix } from '../../src/bridge/host.ts';
 import { ShellLog } from './ShellLog.ts';
+import { paintPicture, type PictureSource } from './avatarPicture.ts';
 import { answer, parseIosAddress, type ShellActions } from './responses.ts';
 import {
   buildPresets,
@@ -140,6 +141,25 @@ async function upload(fixText: string): Promise<void> {
   if (!reply.ok) log.add({ kind: 'shell', text: `位置未能报给服务（${reply.status}）` });
 }
 
+let shots = 0;
+
+/** Uploads a freshly painted picture as the avatar of the shell's current user. */
+async function uploadAvatar(source: PictureSource): Promise<boolean> {
+  const form = new FormData();
+  form.append('user_id', text('user_id'));
+  form.append('unique_id', run?.deviceId ?? '');
+  form.append('head', await paintPicture(source, shots++), source === 'camera' ? 'photo.png' : 'album.png');
+  try {
+    const reply = await fetch('/service/upload/avatar', { method: 'POST', body: form });
+    const body = (await reply.json()) as { flag?: number; message?: string };
+    if (body.flag === 0) return true;
+    log.add({ kind: 'shell', text: `头像未上传：${body.message ?? reply.status}` });
+  } catch (error) {
+    log.add({ kind: 'shell', text: `头像未上传：${String(error)}` });
+  }
+  return false;
+}
+
 const actions: ShellActions = {
   call: callPage,
   keepUser: setUserId,
@@ -164,6 +184,7 @@ const actions: ShellActions = {
   hasFix: () => currentFix() !== null,
   upload,
   alert: showAlert,
+  uploadAvatar,
 };
 
 /** A native alert over the frame, one at a time, until "好" is tapped. */

@@ -23,8 +23,8 @@ async function requestCode(page: Page): Promise<string> {
   return text.slice('验证码是'.length);
 }
 
-/** The user centre opening: its page is fetched (it may not open yet where that screen is missing). */
-const userCentreOpens = (page: Page) => page.waitForRequest((r) => r.url().endsWith('/html/my_section.html'));
+/** The user centre opening: it becomes the screen on show. */
+const userCentreOpens = (page: Page) => page.waitForFunction(() => document.querySelector('#my_section.active') !== null);
 
 /** Fills the form with a freshly requested code and sends it; resolves to the new user id. */
 async function registerNewAccount(page: Page): Promise<string> {

@@ -10,7 +10,7 @@ export function mobileProblem(mobile: string): string | undefined {
 }
 
 /** The typed code against the one the screen stored, compared as text. */
-function codeProblem(code: string, storedCode: string): string | undefined {
+export function codeProblem(code: string, storedCode: string): string | undefined {
   if (code.trim() === '') return '请填写验证码！';
   if (code !== storedCode) return '验证码错误！';
   return undefined;

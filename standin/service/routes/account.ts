@@ -3,10 +3,10 @@ import { missing, ok, refuse, type Reply } from '../reply.ts';
 import type { Routes } from '../handler.ts';
 import { deviceFor, now, type State } from '../state.ts';
 import { hashPassword, type Account } from '../seed/people.ts';
-import { userRecord } from '../users.ts';
+import { accountOf, userRecord } from '../users.ts';
 
 /** What a code is for; a code of one purpose never serves the other. */
-type Purpose = 'reg' | 'findpwd';
+type Purpose = 'reg' | 'findpwd' | 'editphone';
 
 interface IssuedCode {
   code: string;
@@ -132,6 +132,49 @@ export const accountRoutes: Routes = {
     const refused = spendCode(state, 'findpwd', fields.mobile, fields.code);
     if (refused) return refused;
     Object.assign(account, hashPassword(fields.password));
+    return ok();
+  },
+
+  Getcodebyeditphone({ fields, state }) {
+    const absent = missing(fields, ['mobile']);
+    if (absent) return absent;
+    if (!MOBILE.test(fields.mobile)) return refuse('手机号格式不正确');
+    if (accountByMobile(state, fields.mobile)) return refuse('该手机号已被使用');
+    return issueCode(state, 'editphone', fields.mobile);
+  },
+
+  // The login password proves it is the owner; the new number is what the next login takes.
+  editphone({ fields, state }) {
+    const absent = missing(fields, ['mobile', 'code', 'password', 'user_id']);
+    if (absent) return absent;
+    const account = accountOf(state, fields.user_id);
+    if (!account) return refuse('请先登录');
+    if (!passwordMatches(account, fields.password)) return refuse('登录密码错误');
+    if (!MOBILE.test(fields.mobile)) return refuse('手机号格式不正确');
+    const holder = accountByMobile(state, fields.mobile);
+    if (holder) return refuse(holder === account ? '新手机号与原手机号相同' : '该手机号已被使用');
+    const refused = spendCode(state, 'editphone', fields.mobile, fields.code);
+    if (refused) return refused;
+    account.mobile = fields.mobile;
+    return ok(userRecord(account));
+  },
+
+  editpwd({ fields, state }) {
+    const absent = missing(fields, ['user_id', 'old_password', 'new_password']);
+    if (absent) return absent;
+    const account = accountOf(state, fields.user_id);
+    if (!account) return refuse('请先登录');
+    if (!passwordMatches(account, fields.old_password)) return refuse('旧密码错误');
+    if (fields.new_password === '') return refuse('请设置新密码');
+    Object.assign(account, hashPassword(fields.new_password));
+    return ok();
+  },
+
+  Logout({ fields, state }) {
+    const absent = missing(fields, ['unique_id', 'user_id']);
+    if (absent) return absent;
+    const device = deviceFor(state, fields.unique_id);
+    if (device.user_id === fields.user_id) device.user_id = '';
     return ok();
   },
 };

@@ -48,7 +48,7 @@ export function seedAccounts(): Account[] {
       user_name: '彩云之南',
       head_img: '/service-media/avatar-1.svg',
       signature: '走遍云南的山山水水',
-      birthday: '1990-05-12',
+      birthday: '1990年05月12日',
       sex_: '2',
       city_id: '367',
       city_name: '昆明',
