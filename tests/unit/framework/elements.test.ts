@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const framework = vi.hoisted(() => ({ go: vi.fn(), back: vi.fn() }));
-vi.mock('../../../src/framework/framework.ts', () => framework);
+vi.mock('../../../src/framework/navigation.ts', () => framework);
 
 import { initElements } from '../../../src/framework/elements.ts';
 
