@@ -13,10 +13,14 @@ const NEW_MOBILE = '19912345678';
 const answered = (page: Page, path: string) => page.waitForResponse((r) => r.url().endsWith(`/${path}`), { timeout: 15_000 });
 const storedUserId = (page: Page) => page.evaluate(() => localStorage.getItem('user_id'));
 const toasts = (page: Page) => page.locator('.zqv-toast').allInnerTexts();
-const userCentreFetched = (page: Page) => {
-  let fetched = false;
-  page.on('request', (r) => (fetched ||= r.url().endsWith('/html/my_section.html')));
-  return () => fetched;
+/** Whether the user centre has been shown since the page loaded (its page file is fetched ahead of time anyway). */
+const userCentreShown = (page: Page) => {
+  void page.addInitScript(() => {
+    document.addEventListener('pageshow', (event) => {
+      if ((event.target as HTMLElement).id === 'my_section') document.documentElement.dataset.myShown = '1';
+    });
+  });
+  return () => page.evaluate(() => document.documentElement.dataset.myShown === '1');
 };
 
 async function logIn(page: Page): Promise<void> {
@@ -56,7 +60,7 @@ test.describe('a success that lacks what the next step needs is an error, and no
   }
 
   test('registration without a user id opens no user centre and tells no shell', async ({ page }) => {
-    const fetched = userCentreFetched(page);
+    const shown = userCentreShown(page);
     await startApp(page, 'ios', { user: '' });
     await openRoute(page, 'register_section');
     await fault(page, 'ApiUser/reg', 'mutate', undefined, 'dataEmpty');
@@ -65,7 +69,7 @@ test.describe('a success that lacks what the next step needs is an error, and no
     await reply;
     await expect(page.locator('.zqv-toast-error')).toHaveText('注册失败，请稍后再试');
     await expectShown(page, 'register');
-    expect(fetched()).toBe(false);
+    expect(await shown()).toBe(false);
     expect(await shellCommands(page)).toEqual([]);
   });
 
@@ -108,7 +112,7 @@ test.describe('a reply that lands after its screen was left acts on that screen 
   });
 
   test('a late registration keeps the account but does not open the user centre', async ({ page }) => {
-    const fetched = userCentreFetched(page);
+    const shown = userCentreShown(page);
     await startApp(page, 'ios', { user: '' });
     await openRoute(page, 'register_section');
     await fault(page, 'ApiUser/reg', 'delay', 1500);
@@ -120,7 +124,7 @@ test.describe('a reply that lands after its screen was left acts on that screen 
     await expect.poll(() => shellCommands(page)).toEqual([`ios zqvios:registration:${data.user_id}`]);
     await page.waitForTimeout(300);
     await expectShown(page, 'index');
-    expect(fetched()).toBe(false);
+    expect(await shown()).toBe(false);
   });
 
   test('a late code toast does not appear on another screen, and the code is kept for the return', async ({ page }) => {

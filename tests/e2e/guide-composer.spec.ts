@@ -206,8 +206,13 @@ for (const member of MEMBERS) {
       await startApp(page, 'ios');
       await seedComments(page, member, 8);
       await openMember(page, member);
-      if (await inView(page, member, member.landing)) await drag(page, { x: 200, y: 560 }, { x: 200, y: 120 });
-      await expect.poll(() => inView(page, member, member.landing)).toBe(false);
+      // Drag until the list's heading is out of view: under load the first drag may come before the content is measured.
+      await expect
+        .poll(async () => {
+          if (await inView(page, member, member.landing)) await drag(page, { x: 200, y: 560 }, { x: 200, y: 120 });
+          return inView(page, member, member.landing);
+        })
+        .toBe(false);
 
       await write(page, member, '  先点第三颗，再点第一颗  ');
       const stars = composer(page).locator('.composer-star');
