@@ -5,7 +5,7 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   login: () => import('./account/login.ts'),
   register: () => import('./account/register.ts'),
   backPassword: () => import('./account/backPassword.ts'),
-  comments: () => import('./guide/comments.ts'),
+  comments: () => import('./comments/comments.ts'),
   map: () => import('./map/map.ts'),
   guide: () => import('./guide/guide.ts'),
   scenicAreaGuide: () => import('./guide/scenicAreaGuide.ts'),

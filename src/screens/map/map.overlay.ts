@@ -1,4 +1,4 @@
-import type { ScenicAreaDetail } from '../guide/records.ts';
+import type { ScenicAreaDetail } from '../../app/common/records/scenicArea.ts';
 
 /** The picture laid over the base map and the box it is stretched over, south-west then north-east. */
 export interface Overlay {
@@ -32,7 +32,7 @@ function corner(lng: unknown, lat: unknown): [number, number] | undefined {
  * The overlay: the offline file when it loaded, the online copy when the service says there is one,
  * otherwise none. A picture needs its box; without one the base map shows alone.
  */
-export function chooseOverlay(offline: string, offlineLoaded: boolean, detail: ScenicAreaDetail | undefined): Overlay | undefined {
+export function chooseOverlay(offline: string, offlineLoaded: boolean, detail: Partial<ScenicAreaDetail> | undefined): Overlay | undefined {
   const southWest = corner(detail?.gaode_area_zx_lng, detail?.gaode_area_zx_lat);
   const northEast = corner(detail?.gaode_area_ys_lng, detail?.gaode_area_ys_lat);
   if (!southWest || !northEast) return undefined;

@@ -1,7 +1,7 @@
 import type { Build } from '../../framework/index.ts';
 import type { AMap } from '../../platform/amap.ts';
 import { requireById } from '../../platform/dom.ts';
-import type { ScenicAreaRecord } from '../guide/records.ts';
+import type { ScenicAreaRecord } from '../../app/common/records/scenicArea.ts';
 import type { Collection, MapKindConfig, MapSpot, ScenicMapData, ScenicShop } from './records.ts';
 
 /**

@@ -1,4 +1,4 @@
-import type { ScenicAreaDetail, ScenicAreaRecord } from '../guide/records.ts';
+import type { ScenicAreaDetail, ScenicAreaRecord } from '../../app/common/records/scenicArea.ts';
 
 /** Kinds of places on the map: 0 spots, 1 to 6 and 11 facilities, 7 to 10 shops. */
 export type MapPlaceKind = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;

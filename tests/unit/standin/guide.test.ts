@@ -1,16 +1,16 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { guideRoutes } from '../../standin/service/routes/guide.ts';
-import { privateGuideRoutes } from '../../standin/service/routes/privateGuide.ts';
-import { stateFor } from '../../standin/service/state.ts';
-import { SCENIC_AREAS } from '../../standin/service/seed/scenic.ts';
-import { GUIDES } from '../../standin/service/seed/guide.ts';
-import { SPOTS, spotById } from '../../standin/service/seed/spots.ts';
-import type { Reply } from '../../standin/service/reply.ts';
+import { guideRoutes } from '../../../standin/service/routes/guide.ts';
+import { privateGuideRoutes } from '../../../standin/service/routes/privateGuide.ts';
+import { stateFor } from '../../../standin/service/state.ts';
+import { SCENIC_AREAS } from '../../../standin/service/seed/scenic.ts';
+import { GUIDES } from '../../../standin/service/seed/guide.ts';
+import { SPOTS, spotById } from '../../../standin/service/seed/spots.ts';
+import type { Reply } from '../../../standin/service/reply.ts';
 
 const ORIGIN = 'http://127.0.0.1:1';
-const MEDIA = resolve(import.meta.dirname, '../../standin/service/media');
+const MEDIA = resolve(import.meta.dirname, '../../../standin/service/media');
 
 async function call(handler: (typeof guideRoutes)[string], fields: Record<string, string>): Promise<Reply> {
   return handler({ fields, state: stateFor('unit-guide'), origin: ORIGIN });

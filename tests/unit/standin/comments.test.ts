@@ -1,10 +1,10 @@
 import { describe, expect, test } from 'vitest';
-import { commentRoutes } from '../../standin/service/routes/comment.ts';
-import { jqCommentRoutes } from '../../standin/service/routes/jqComment.ts';
-import { resetState, stateFor } from '../../standin/service/state.ts';
-import { SEED_USER_ID } from '../../standin/service/seed/people.ts';
-import { seedCommentStore } from '../../standin/service/seed/comments.ts';
-import type { Reply } from '../../standin/service/reply.ts';
+import { commentRoutes } from '../../../standin/service/routes/comment.ts';
+import { jqCommentRoutes } from '../../../standin/service/routes/jqComment.ts';
+import { resetState, stateFor } from '../../../standin/service/state.ts';
+import { SEED_USER_ID } from '../../../standin/service/seed/people.ts';
+import { seedCommentStore } from '../../../standin/service/seed/comments.ts';
+import type { Reply } from '../../../standin/service/reply.ts';
 
 const ORIGIN = 'http://127.0.0.1:1';
 
