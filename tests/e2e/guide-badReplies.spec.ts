@@ -1,0 +1,121 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { ownService, startApp } from './support.ts';
+import { standInForMissingScreens } from './guideScreens.ts';
+import { callSites } from './badReplies/guide.ts';
+import type { CallSite } from './badReplies/callSite.ts';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+/** Every value below the top, changed by `change`; lists and records are walked into. */
+function walk(value: Json, change: (value: Json) => Json | undefined): Json {
+  const changed = change(value);
+  if (changed !== undefined) return changed;
+  if (Array.isArray(value)) return value.map((item) => walk(item, change));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([key, item]) => [key, walk(item, change)]));
+  return value;
+}
+
+/** The true reply's `data` changed by `change`, the rest of the reply kept. */
+const withData = (change: (data: Json) => Json) => (reply: { [key: string]: Json }) => ({ ...reply, data: change(reply.data ?? null) });
+
+interface Case {
+  name: string;
+  /** Answers the request; `real` fetches the true reply. */
+  answer(route: Route, real: () => Promise<string>): Promise<void>;
+  /** The reply comes only after the user went back. */
+  late?: boolean;
+}
+
+const json = (route: Route, body: unknown) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(body) });
+const changed = (change: (reply: { [key: string]: Json }) => Json): Case['answer'] => async (route, real) => json(route, change(JSON.parse(await real())));
+
+const CASES: Case[] = [
+  { name: 'flag 1', answer: (route) => json(route, { flag: 1, message: '服务器繁忙' }) },
+  { name: 'no reply', answer: (route) => route.abort('connectionfailed') },
+  { name: 'HTTP 500', answer: (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }) },
+  { name: 'cut-off JSON', answer: async (route, real) => route.fulfill({ contentType: 'application/json', body: (await real()).slice(0, 40) }) },
+  { name: 'data null', answer: changed(withData(() => null)) },
+  { name: 'data an empty record', answer: changed(withData(() => ({}))) },
+  { name: 'data an empty list', answer: changed(withData(() => [])) },
+  { name: 'list items null', answer: changed(withData((data) => walk(data, (v) => (Array.isArray(v) ? v.map((item) => (item && typeof item === 'object' ? null : item)) : undefined)))) },
+  { name: 'list items {}', answer: changed(withData((data) => walk(data, (v) => (Array.isArray(v) ? v.map((item) => (item && typeof item === 'object' ? {} : item)) : undefined)))) },
+  { name: 'every value null', answer: changed(withData((data) => walk(data, (v) => (v === null || typeof v !== 'object' ? null : undefined)))) },
+  {
+    name: 'inner records and lists null',
+    answer: changed(withData((data) => (data && typeof data === 'object' && !Array.isArray(data) ? walk(data, (v) => (v !== data && v && typeof v === 'object' ? null : undefined)) : data))),
+  },
+  {
+    name: 'numbers as text and text as numbers',
+    answer: changed(withData((data) => walk(data, (v) => (typeof v === 'number' ? String(v) : typeof v === 'string' ? (v.trim() !== '' && Number.isFinite(Number(v)) ? Number(v) : 7) : undefined)))),
+  },
+  { name: 'a refusal after back', late: true, answer: (route) => json(route, { flag: 1, message: '服务器繁忙' }) },
+];
+
+/** Sends the call site's request with the case's reply; resolves once that reply went out. */
+async function replay(page: Page, site: CallSite, kind: Case, wentBack: Promise<void>): Promise<{ answered: Promise<void> }> {
+  let seen = 0;
+  let answered!: () => void;
+  const done = new Promise<void>((resolve) => (answered = resolve));
+  await page.route(`**/service/${site.path}`, async (route) => {
+    seen += 1;
+    if (seen <= (site.skip ?? 0) || seen > (site.skip ?? 0) + 1) return route.continue();
+    const real = async () => (await route.fetch()).text();
+    if (kind.late) await wentBack;
+    await kind.answer(route, real).catch(() => undefined);
+    answered();
+  });
+  return { answered: done };
+}
+
+/** What is left of the screen: "null" or "undefined" shown, success toasts, an open loading popup. */
+const leftovers = (page: Page, section: string) =>
+  page.evaluate((id) => {
+    const text = (document.getElementById(id) as HTMLElement | null)?.innerText ?? '';
+    return {
+      shownNull: /\b(?:null|undefined|NaN)\b/.test(text),
+      success: document.querySelectorAll('.zqv-toast-success').length,
+      loading: [...document.querySelectorAll<HTMLElement>('.zqv-loading')].some((layer) => layer.offsetParent !== null),
+    };
+  }, section);
+
+// The weather line belongs to the shared weather helper, whose own table covers it.
+const MINE = callSites.filter((site) => site.path !== 'ApiAjax/GetWeather');
+
+test.beforeEach(async ({ context, baseURL, page }) => {
+  await ownService(context, baseURL as string);
+  await standInForMissingScreens(page);
+});
+
+for (const site of MINE) {
+  test.describe(site.name, () => {
+    for (const kind of CASES) {
+      test(kind.name, async ({ page }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        let goneBack!: () => void;
+        const wentBack = new Promise<void>((resolve) => (goneBack = resolve));
+        const { answered } = await replay(page, site, kind, wentBack);
+        await startApp(page, site.mode ?? 'ios', site.loggedOut ? { user: '' } : {});
+        await page.evaluate((route) => (location.hash = `#${route}`), site.route);
+        await expect(page.locator(`#${site.section}`)).toHaveClass(/active/);
+        await site.act?.(page);
+
+        if (kind.late) {
+          await page.evaluate(() => window.iosBack());
+          await expect(page.locator('#index_section')).toHaveClass(/active/);
+          goneBack();
+          await answered;
+          await page.waitForTimeout(300);
+          await expect(page.locator('.zqv-toast')).toHaveCount(0);
+        } else {
+          await answered;
+          await page.waitForTimeout(300);
+          expect(await leftovers(page, site.section)).toEqual({ shownNull: false, success: 0, loading: false });
+          await page.evaluate(() => window.iosBack());
+          await expect(page.locator('#index_section')).toHaveClass(/active/);
+        }
+        expect(errors).toEqual([]);
+      });
+    }
+  });
+}
