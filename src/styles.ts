@@ -5,7 +5,7 @@ import '../www/css/home.css';
 import '../www/css/welcome.css';
 import '../www/css/account.css';
 import '../www/css/account/usercentre.css';
-import '../www/css/guide/comments.css';
+import '../www/css/comments/comments.css';
 import '../www/css/guide/content.css';
 import '../www/css/guide/entry.css';
 import '../www/css/guide/audioGuide.css';

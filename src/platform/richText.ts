@@ -18,13 +18,39 @@ const CONFIG: Config = {
   RETURN_TRUSTED_TYPE: false,
 };
 
-/** Links to other sites (scheme or "//" host) open outside the app's page, never in its place. */
-const LEAVES_APP = /^(?:[a-z][a-z0-9+.-]*:)?\/\//i;
+/** Schemes a link may keep that hand over to the phone instead of replacing the page. */
+const HANDED_OVER = new Set(['mailto:', 'tel:']);
+
+/**
+ * Where a link leads is decided by the address the browser resolves, not by the attribute's text:
+ * the browser drops tabs and line breaks and reads a backslash as "/", so "/\host",
+ * "ht<TAB>tps://host" and "https:host" all lead off the app. Only a route of the app's own page
+ * (the same address up to its "#") stays in it; any other web address opens in a new page, and
+ * one that resolves to no web address at all loses its address.
+ */
+function placeLink(link: Element): void {
+  const href = link.getAttribute('href');
+  if (href === null) return;
+  let address: URL;
+  try {
+    address = new URL(href, document.baseURI);
+  } catch {
+    link.removeAttribute('href');
+    return;
+  }
+  if (HANDED_OVER.has(address.protocol)) return;
+  if (address.protocol !== 'http:' && address.protocol !== 'https:') {
+    link.removeAttribute('href');
+    return;
+  }
+  const page = new URL(document.baseURI);
+  if (address.origin === page.origin && address.pathname === page.pathname && address.search === page.search) return;
+  link.setAttribute('target', '_blank');
+  link.setAttribute('rel', 'noopener noreferrer');
+}
 
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
-  if (node.tagName !== 'A' || !LEAVES_APP.test(node.getAttribute('href') ?? '')) return;
-  node.setAttribute('target', '_blank');
-  node.setAttribute('rel', 'noopener noreferrer');
+  if (node.tagName === 'A') placeLink(node);
 });
 
 /** The rich text of the service (`detail`, `traffic_line`) with everything but formatting removed. */

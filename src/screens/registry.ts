@@ -13,7 +13,7 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   ucEditMobile: () => import('./account/ucEditMobile.ts'),
   ucEditPassword: () => import('./account/ucEditPassword.ts'),
   ucEditXingqu: () => import('./account/ucEditXingqu.ts'),
-  comments: () => import('./guide/comments.ts'),
+  comments: () => import('./comments/comments.ts'),
   map: () => import('./map/map.ts'),
   guide: () => import('./guide/guide.ts'),
   scenicAreaGuide: () => import('./guide/scenicAreaGuide.ts'),

@@ -298,6 +298,32 @@ for (const member of MEMBERS) {
       expect((await sent(page, CREATE)).map((entry) => entry.fields.content)).toEqual(['第一次', '第三次']);
     });
 
+    test('a send that never gets a reply ends the guard when its request times out', async ({ page }) => {
+      await page.clock.install();
+      let stalled = 0;
+      await page.route(`**/service/${CREATE}`, async (route) => {
+        stalled += 1;
+        // The first comment request hangs for good; the service answers the ones after it.
+        if (stalled > 1) await route.continue();
+      });
+      await startApp(page, 'ios');
+      await openMember(page, member);
+      await write(page, member, '石沉大海');
+      await sendButton(page).click();
+      await expect.poll(() => stalled).toBe(1);
+      if (member.closes === 'send') await write(page, member, '再试一次');
+      await sendButton(page).click();
+      await expect(errorToast(page)).toHaveText('不能重复提交！');
+      expect(stalled).toBe(1);
+
+      await page.clock.fastForward(10_000);
+      if (member.closes === 'send') await write(page, member, '再试一次');
+      else await page.locator(member.textBox).fill('再试一次');
+      await sendButton(page).click();
+      await expect.poll(() => stalled).toBe(2);
+      await expect(page.locator(`${member.list} > *`).first()).toContainText('再试一次');
+    });
+
     test('a screen built anew may send while an earlier send is outstanding, and an earlier reply does not unlock a later send', async ({ page }) => {
       await startApp(page, 'ios');
       await openMember(page, member);

@@ -3,6 +3,7 @@ import { controllerState, entriesOf } from './entries.ts';
 import { autoHeight } from './autoHeight.ts';
 import { inputVerification } from './inputVerification.ts';
 import { getHashQueryString } from '../common/query.ts';
+import { buildOf } from '../../framework/index.ts';
 
 /** Screens whose controller does nothing of its own. */
 class Plain implements Controller {}
@@ -42,7 +43,10 @@ App.page(
 for (const id of ['mapLineNew', 'mapLine', 'gdWalknav', 'setCollect', 'mapSetPosition']) App.page(id, Plain);
 
 App.page('guide', startsWith(() => entriesOf('guide').init_guide_section?.()));
-App.page('scenicAreaGuide', startsWith(() => entriesOf('scenicAreaGuide').scenicAreaGuide_init?.(getHashQueryString('jq_id'))));
+App.page(
+  'scenicAreaGuide',
+  startsWith(() => entriesOf('scenicAreaGuide').scenicAreaGuide_init?.(buildOf('scenicAreaGuide')?.param('jq_id') ?? 0)),
+);
 for (const id of ['search', 'selScenicArea', 'scenicAreaRoute', 'scenicSpotsDetails'] as const) {
   App.page(id, startsWith(() => entriesOf(id).start?.()));
 }

@@ -95,3 +95,20 @@ export function record<S extends Fields>(fields: S): Reader<Read<S>> {
   const empty = read({}) as Read<S>;
   return (value) => read(value) ?? { ...empty };
 }
+
+/** The items of a list as they came; a value that is no list reads as none. */
+export const items: Reader<unknown[]> = (value) => (Array.isArray(value) ? value : []);
+
+/** A position as the web map takes it, longitude first; undefined when either part is no number. */
+export function lngLatOf(record: { lng?: unknown; lat?: unknown } | undefined): [number, number] | undefined {
+  if (!record) return undefined;
+  const [lng, lat] = [record.lng, record.lat].map((value) =>
+    typeof value === 'number' || (typeof value === 'string' && value.trim() !== '') ? Number(value) : NaN,
+  );
+  return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : undefined;
+}
+
+/** A record reader that reads a value that is no record as the record's empty form. */
+export function orEmpty<T>(read: Reader<T | undefined>): Reader<T> {
+  return (value) => read(value) ?? (read({}) as T);
+}

@@ -12,11 +12,12 @@ import { preImages } from '../../app/common/pictures.ts';
 import { session } from '../../app/common/session.ts';
 import { readComments } from '../../app/common/records/comment.ts';
 import { readActivityDetail, readLikeCount, type ScenicActivity } from '../../app/common/records/activity.ts';
-import { attachComposer } from './composer.ts';
-import { commentRow } from './commentRow.ts';
-import { PHOTO_PLACEHOLDER, routeTo } from './kit.ts';
+import { attachComposer } from '../comments/composer.ts';
+import { commentRow } from '../comments/commentRow.ts';
+import { PHOTO_PLACEHOLDER } from './kit.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import { descriptionFold, scrollToHeading } from './detailPage.ts';
-import type { CommentRecord } from './records.ts';
+import type { CommentRecord } from '../../app/common/records/comment.ts';
 import '../../../www/css/guide/detailPage.css';
 
 export const tpl_activityDetail_comment = (rows: readonly CommentRecord[]) => rows.map(commentRow);

@@ -1,14 +1,14 @@
 import { html, render } from 'lit-html';
-import { go, toast, type Build } from '../../framework/index.ts';
+import { go, type Build } from '../../framework/index.ts';
 import { blurTextFields } from '../../platform/dom.ts';
 import type { ScreenEntries } from '../../app/app/entries.ts';
-import { isOk, post } from '../../app/common/request.ts';
+import { load } from '../../app/common/load.ts';
+import { randnum, routeTo } from '../../app/common/routes.ts';
 import { session } from '../../app/common/session.ts';
 import { ZQV_getWeather } from '../../app/common/weather.ts';
 import { ZQV_goIndex } from '../../app/common/navigation.ts';
-import { randnum, routeTo } from './kit.ts';
 import { layOutFan } from './guide.fan.ts';
-import type { PrivateGuideData } from './records.ts';
+import { readPrivateGuideData } from './records.ts';
 
 /** The fan's and the "弹幕" button's targets, for the scenic area of the reply. */
 const TARGETS: Record<string, (jqId: string | number) => string> = {
@@ -21,16 +21,13 @@ const TARGETS: Record<string, (jqId: string | number) => string> = {
 };
 
 export default function guide(build: Build): ScreenEntries {
-  const { section } = build;
-  const byId = <T extends HTMLElement = HTMLElement>(id: string) => build.el<T>(id);
-  const fan = byId('guide_fan');
-  const name = byId('guide_jq_name');
-  const voice = byId('guide_jq_audio');
-  const danmu = byId('guide_danmu');
+  const fan = build.el('guide_fan');
+  const name = build.el('guide_jq_name');
+  const voice = build.el('guide_jq_audio');
+  const danmu = build.el('guide_danmu');
   const buttons = [...fan.querySelectorAll<HTMLElement>('.hub-fan-button')];
 
-  const back = byId('guide_back');
-  if (back) build.on(back, 'click', ZQV_goIndex);
+  build.on(build.el('guide_back'), 'click', ZQV_goIndex);
   for (const button of buttons) {
     build.on(button, 'touchstart', () => button.classList.add('touchAni'), { passive: true });
     build.on(button, 'touchend', () => button.classList.remove('touchAni'));
@@ -46,22 +43,16 @@ export default function guide(build: Build): ScreenEntries {
   }
 
   async function guide_load(): Promise<void> {
-    const reply = await post<PrivateGuideData>('ApiPage/Privateguide', { unique_id: session.ZQV_UNIQUE_ID, jq_id: build.param('id') });
-    if (!reply || build.isDisposed) return;
-    const { message, data } = reply;
-    if (!isOk(reply)) {
-      toast(message ?? '', 'error');
-      return;
-    }
-    const { jq, jq_detail: detail } = data ?? {};
-    if (!jq) return;
+    const data = await load(build, 'ApiPage/Privateguide', { unique_id: session.ZQV_UNIQUE_ID, jq_id: build.param('id') }, { read: readPrivateGuideData });
+    if (!data) return;
+    const { jq, jq_detail: detail } = data;
     const switchArea = () => go(routeTo('selScenicArea_section', { id: jq.jq_id }));
     render(html`<span>${jq.name}</span><a class="hub-switch" @click=${switchArea}>换景区</a>`, name);
-    const grade = byId('guide_jq_grade');
-    if (grade) grade.textContent = `${jq.grade_show ?? ''}景区`;
-    void ZQV_getWeather(jq.city_name ?? '', byId('guide_jq_tq'));
-    voice.dataset.audio = detail?.voice ?? '';
-    bindTaps(jq.jq_id);
+    build.el('guide_jq_grade').textContent = `${jq.grade_show}景区`;
+    void ZQV_getWeather(jq.city_name, build.el('guide_jq_tq'));
+    voice.dataset.audio = detail.voice;
+    // Without the scenic area's id there is nowhere to lead: the buttons stay inert.
+    if (jq.jq_id !== '') bindTaps(jq.jq_id);
   }
 
   const init_guide_section = () => {
@@ -70,8 +61,6 @@ export default function guide(build: Build): ScreenEntries {
     void guide_load();
   };
 
-  build.onPage('pagehide', () => {
-    blurTextFields(section.ownerDocument);
-  });
+  build.onPage('pagehide', () => blurTextFields(build.section.ownerDocument));
   return { init_guide_section };
 }

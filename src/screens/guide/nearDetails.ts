@@ -4,7 +4,7 @@ import type { ScreenEntries } from '../../app/app/entries.ts';
 import { load } from '../../app/common/load.ts';
 import { preImages } from '../../app/common/pictures.ts';
 import { readNearbyBusinessDetail, type NearbyBusinessDetail } from '../../app/common/records/nearby.ts';
-import { routeTo } from './kit.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import { dialable } from './detailPage.ts';
 import '../../../www/css/guide/detailPage.css';
 import '../../../www/css/guide/nearby.css';

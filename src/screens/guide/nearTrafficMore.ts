@@ -3,7 +3,7 @@ import { go, type Build } from '../../framework/index.ts';
 import { load } from '../../app/common/load.ts';
 import { session } from '../../app/common/session.ts';
 import { readTrafficStops, type TrafficStop } from '../../app/common/records/nearby.ts';
-import { routeTo } from './kit.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import { STOP_TYPE_NAMES, nearbyList } from './nearbyList.ts';
 
 const to = (screen: string, stop: TrafficStop) => go(routeTo(screen, { end_lng: stop.location.lng, end_lat: stop.location.lat }));

@@ -7,7 +7,8 @@ import { load } from '../../app/common/load.ts';
 import { preImages } from '../../app/common/pictures.ts';
 import { session } from '../../app/common/session.ts';
 import { readJqImgs, type ScenicPhoto } from '../../app/common/records/photo.ts';
-import { TILE_PLACEHOLDER, loadOnShowOfNewId, routeTo } from './kit.ts';
+import { TILE_PLACEHOLDER, loadOnShowOfNewId } from './kit.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import '../../../www/css/guide/photos.css';
 
 /** Px between the tiles of the grid. */

@@ -1,16 +1,21 @@
 import { html, render } from 'lit-html';
 import { go, initElements, type Build } from '../../framework/index.ts';
 import type { Scroller } from '../../platform/Scroller.ts';
-import { post } from '../../app/common/request.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
+import { load } from '../../app/common/load.ts';
 import { preImages } from '../../app/common/pictures.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import { session } from '../../app/common/session.ts';
-import { attachComposer } from './composer.ts';
-import { commentRecords, commentRow } from './commentRow.ts';
-import { TILE_PLACEHOLDER, ratingStars, routeTo } from './kit.ts';
+import { readComments, type CommentRecord } from '../../app/common/records/comment.ts';
+import type { ScenicSpot } from '../../app/common/records/spot.ts';
+import { attachComposer } from '../comments/composer.ts';
+import { commentRows } from '../comments/commentRow.ts';
+import { ratingStars } from '../comments/stars.ts';
+import { TILE_PLACEHOLDER } from './kit.ts';
 import { scenicAreaDetails_scrollHeadShow } from './scenicAreaDetails.header.ts';
-import type { CommentList, JqznData, ScenicAreaRecord } from './records.ts';
+import { readJqznData } from './records.ts';
 
-export const tpl_scenicAreaDetails_bwtj = (rows: ScenicAreaRecord[]) =>
+export const tpl_scenicAreaDetails_bwtj = (rows: readonly ScenicSpot[]) =>
   rows.map(
     (row) => html`<li>
       <a @click=${() => go(routeTo('scenicSpotsDetails_section', { id: row.jq_id }))}>
@@ -20,7 +25,7 @@ export const tpl_scenicAreaDetails_bwtj = (rows: ScenicAreaRecord[]) =>
     </li>`,
   );
 
-export const tpl_scenicAreaDetails_comment = (list: CommentList | undefined) => commentRecords(list).map(commentRow);
+export const tpl_scenicAreaDetails_comment = (rows: readonly CommentRecord[]) => commentRows(rows);
 
 /** The scenic area the page shows, once loaded: what its links carry. */
 interface Shown {
@@ -30,56 +35,35 @@ interface Shown {
   lat: string | number;
 }
 
-export default function scenicAreaDetails(build: Build): void {
+export default function scenicAreaDetails(build: Build): ScreenEntries {
   const { section } = build;
-  const byId = <T extends HTMLElement = HTMLElement>(id: string) => build.el<T>(id);
-  const article = byId('scenicAreaDetails_article');
-  const photo = byId<HTMLImageElement>('scenicAreaDetails_jq_img');
-  const bwtj = byId('scenicAreaDetails_bwtj');
-  const comments = byId('scenicAreaDetails_comment');
-  const commentHead = byId('scenicAreaDetails_comment_head');
-  const write = byId('scenicAreaDetails_write');
+  const article = build.el('scenicAreaDetails_article');
+  const photo = build.el<HTMLImageElement>('scenicAreaDetails_jq_img');
+  const bwtj = build.el('scenicAreaDetails_bwtj');
+  const comments = build.el('scenicAreaDetails_comment');
+  const commentHead = build.el('scenicAreaDetails_comment_head');
   const loadedId = build.el<HTMLInputElement>('scenicAreaDetails_id');
-  const starLevel = build.el<HTMLInputElement>('scenicAreaDetails_star_level');
 
   let shown: Shown | undefined;
   let scroller: Scroller | undefined;
 
   /** Binds a tap that acts only once the page has loaded its scenic area. */
-  const tap = (element: Element | null, route: (place: Shown) => string) => {
-    if (element) build.on(element, 'click', () => shown && go(route(shown)));
+  const tap = (element: Element, route: (place: Shown) => string) => {
+    build.on(element, 'click', () => shown && go(route(shown)));
   };
-  for (const tile of section.querySelectorAll<HTMLElement>('#scenicAreaDetails_tiles a[data-screen]')) {
+  for (const tile of build.el('scenicAreaDetails_tiles').querySelectorAll<HTMLElement>('a[data-screen]')) {
     tap(tile, (place) => routeTo(tile.dataset.screen ?? '', { jq_id: place.id }));
   }
-  for (const row of section.querySelectorAll<HTMLElement>('#scenicAreaDetails_near a[data-type]')) {
+  for (const row of build.el('scenicAreaDetails_near').querySelectorAll<HTMLElement>('a[data-type]')) {
     tap(row, (place) => routeTo('scenicSpotList_section', { type: row.dataset.type, lng: place.lng, lat: place.lat }));
   }
   tap(photo, (place) => routeTo('atlas_section', { jq_id: place.id, index: 0 }));
-  tap(byId('scenicAreaDetails_comment_box'), (place) => routeTo('comments_section', { jq_id: place.jqId }));
+  tap(build.el('scenicAreaDetails_comment_box'), (place) => routeTo('comments_section', { jq_id: place.jqId }));
   tap(commentHead, (place) => routeTo('comments_section', { jq_id: place.jqId }));
-  tap(byId('scenicAreaDetails_nav'), (place) => routeTo('gdDrivenav_section', { end_lng: place.lng, end_lat: place.lat }));
+  tap(build.el('scenicAreaDetails_nav'), (place) => routeTo('gdDrivenav_section', { end_lng: place.lng, end_lat: place.lat }));
 
-  const text = (id: string, value: unknown) => {
-    const element = byId(id);
-    if (element) element.textContent = value == null ? '' : String(value);
-  };
-
-  function fill(id: string | number, data: JqznData): void {
-    const jq = data.jq;
-    if (jq) {
-      text('scenicAreaDetails_title', jq.name);
-      text('scenicAreaDetails_comment_count', data.comment_count ?? 0);
-      text('scenicAreaDetails_grade', jq.grade);
-      const stars = byId('scenicAreaDetails_star');
-      if (stars) render(ratingStars(jq.star), stars);
-      preImages(jq.img ?? '', photo);
-      shown = { id, jqId: jq.jq_id, lng: jq.lng ?? '', lat: jq.lat ?? '' };
-    }
-    const spots = Array.isArray(data.tj_jd) ? data.tj_jd : [];
-    render(tpl_scenicAreaDetails_bwtj(spots), bwtj);
-    bwtj.querySelectorAll('img').forEach((img, i) => preImages(spots[i]?.thumb_img ?? '', img));
-    render(tpl_scenicAreaDetails_comment(data.comments), comments);
+  function showComments(rows: readonly CommentRecord[]): void {
+    render(tpl_scenicAreaDetails_comment(rows), comments);
     initElements(comments);
   }
 
@@ -94,9 +78,25 @@ export default function scenicAreaDetails(build: Build): void {
   }
 
   async function scenicAreaDetails_init_page(id: string | number): Promise<void> {
-    const reply = await post<JqznData>('ApiJq/Jqzn', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: id });
-    if (!reply || build.isDisposed) return;
-    fill(id, reply.data ?? {});
+    const data = await load(
+      build,
+      'ApiJq/Jqzn',
+      { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: id },
+      { read: readJqznData, refusal: 'data' },
+    );
+    if (!data) return;
+    const { jq } = data;
+    if (jq) {
+      build.el('scenicAreaDetails_title').textContent = jq.name;
+      build.el('scenicAreaDetails_grade').textContent = jq.grade;
+      render(ratingStars(jq.star), build.el('scenicAreaDetails_star'));
+      preImages(jq.img, photo);
+      shown = { id, jqId: jq.jq_id !== '' ? jq.jq_id : id, lng: jq.lng, lat: jq.lat };
+    }
+    build.el('scenicAreaDetails_comment_count').textContent = String(data.comment_count);
+    render(tpl_scenicAreaDetails_bwtj(data.tj_jd), bwtj);
+    bwtj.querySelectorAll('img').forEach((img, i) => preImages(data.tj_jd[i]?.thumb_img ?? '', img));
+    showComments(data.comments);
     if (!scroller) {
       scroller = scenicAreaDetails_scrollHeadShow(build, article, photo, 'transparent-header-a');
       build.scroller = scroller;
@@ -115,22 +115,23 @@ export default function scenicAreaDetails(build: Build): void {
     build,
     classType: 1,
     classId: () => build.param('jq_id'),
-    opener: write,
+    opener: build.el('scenicAreaDetails_write'),
     textBoxId: 'scenicAreaDetails_content',
     loginTest: 'open',
     closes: 'reply',
-    ratingInput: starLevel,
+    ratingInput: build.el<HTMLInputElement>('scenicAreaDetails_star_level'),
     async afterSuccess() {
-      const reply = await post<CommentList>('ApiJq/Getjqtopcomment', {
-        unique_id: session.ZQV_UNIQUE_ID,
-        user_id: session.ZQV_USER_ID,
-        jq_id: build.param('jq_id'),
-      });
-      if (!reply || build.isDisposed) return;
-      render(tpl_scenicAreaDetails_comment(reply.data), comments);
-      initElements(comments);
+      const rows = await load(
+        build,
+        'ApiJq/Getjqtopcomment',
+        { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: build.param('jq_id') },
+        { read: readComments, refusal: 'data' },
+      );
+      if (!rows) return;
+      showComments(rows);
       scroller?.refresh();
       build.setTimeout(() => scrollToHeading(commentHead), 10);
     },
   });
+  return {};
 }

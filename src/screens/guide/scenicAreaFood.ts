@@ -1,10 +1,12 @@
 import { html } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { post } from '../../app/common/request.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
+import { load } from '../../app/common/load.ts';
+import { list } from '../../app/common/read.ts';
 import { session } from '../../app/common/session.ts';
 import { TILE_PLACEHOLDER, loadOnShowOfNewId, renderWithPictures } from './kit.ts';
-import type { SpecialtyRow } from './records.ts';
+import { readSpecialtyRow, type SpecialtyRow } from './records.ts';
 
 export const tpl_scenicAreaFood_tc = (rows: SpecialtyRow[]) =>
   rows.map(
@@ -17,21 +19,20 @@ export const tpl_scenicAreaFood_tc = (rows: SpecialtyRow[]) =>
     </li>`,
   );
 
-export default function scenicAreaFood(build: Build): void {
-  const article = build.el('scenicAreaFood_article');
-  const list = build.el('scenicAreaFood_tc');
+export default function scenicAreaFood(build: Build): ScreenEntries {
+  const rowsList = build.el('scenicAreaFood_tc');
   const loadedId = build.el<HTMLInputElement>('scenicAreaFood_jq_id');
-  const scroller = new Scroller(article);
+  const scroller = new Scroller(build.el('scenicAreaFood_article'));
   build.scroller = scroller;
 
   async function scenicAreaFood_load(id: string | number): Promise<void> {
-    const reply = await post<SpecialtyRow[]>('ApiJq/Jqtc', { unique_id: session.ZQV_UNIQUE_ID, jq_id: id });
-    if (!reply || build.isDisposed) return;
+    const rows = await load(build, 'ApiJq/Jqtc', { unique_id: session.ZQV_UNIQUE_ID, jq_id: id }, { read: list(readSpecialtyRow), refusal: 'data' });
+    if (!rows) return;
     loadedId.value = String(id);
-    const rows = Array.isArray(reply.data) ? reply.data : [];
-    renderWithPictures(list, rows, tpl_scenicAreaFood_tc, (row) => row?.img_z);
+    renderWithPictures(rowsList, rows, tpl_scenicAreaFood_tc, (row) => row.img_z);
     scroller.refresh();
   }
 
   loadOnShowOfNewId(build, loadedId, 'jq_id', (id) => void scenicAreaFood_load(id));
+  return {};
 }

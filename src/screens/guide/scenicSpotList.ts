@@ -3,7 +3,8 @@ import { go, popup, type Build, type PopupHandle } from '../../framework/index.t
 import { load } from '../../app/common/load.ts';
 import { session } from '../../app/common/session.ts';
 import { readNearbyBusinesses, type NearbyBusiness } from '../../app/common/records/nearby.ts';
-import { TILE_PLACEHOLDER, routeTo } from './kit.ts';
+import { TILE_PLACEHOLDER } from './kit.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import { BUSINESS_TYPE_NAMES, nearbyList } from './nearbyList.ts';
 
 const walkTo = (row: NearbyBusiness) => go(routeTo('gdWalknav_section', { end_lng: row.longitude, end_lat: row.latitude, end_name: row.name }));

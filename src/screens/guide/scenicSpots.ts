@@ -1,13 +1,16 @@
 import { html } from 'lit-html';
 import { go, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
-import { post } from '../../app/common/request.ts';
+import type { ScreenEntries } from '../../app/app/entries.ts';
+import { load } from '../../app/common/load.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import { session } from '../../app/common/session.ts';
-import { starRow } from './stars.ts';
-import { TILE_PLACEHOLDER, loadOnShowOfNewId, renderWithPictures, routeTo } from './kit.ts';
-import type { JqjdData, ScenicAreaRecord } from './records.ts';
+import type { ScenicSpot } from '../../app/common/records/spot.ts';
+import { starRow } from '../comments/stars.ts';
+import { TILE_PLACEHOLDER, loadOnShowOfNewId, renderWithPictures } from './kit.ts';
+import { readJqjdData } from './records.ts';
 
-export const tpl_scenicSpots_ul_jq_jd = (rows: ScenicAreaRecord[]) =>
+export const tpl_scenicSpots_ul_jq_jd = (rows: ScenicSpot[]) =>
   rows.map(
     (row) => html`<li class="guide-list-row" @click=${() => go(routeTo('scenicSpotsDetails_section', { id: row.jq_id }))}>
       <img src=${TILE_PLACEHOLDER} alt="" />
@@ -19,21 +22,25 @@ export const tpl_scenicSpots_ul_jq_jd = (rows: ScenicAreaRecord[]) =>
     </li>`,
   );
 
-export default function scenicSpots(build: Build): void {
-  const article = build.el('scenicSpots_article');
+export default function scenicSpots(build: Build): ScreenEntries {
   const list = build.el('scenicSpots_ul_jq_jd');
   const loadedId = build.el<HTMLInputElement>('scenicSpots_jq_id');
-  const scroller = new Scroller(article);
+  const scroller = new Scroller(build.el('scenicSpots_article'));
   build.scroller = scroller;
 
   async function scenicSpots_load(id: string | number): Promise<void> {
-    const reply = await post<JqjdData>('ApiJq/Jqjd', { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: id });
-    if (!reply || build.isDisposed) return;
+    const data = await load(
+      build,
+      'ApiJq/Jqjd',
+      { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, jq_id: id },
+      { read: readJqjdData, refusal: 'data' },
+    );
+    if (!data) return;
     loadedId.value = String(id);
-    const rows = Array.isArray(reply.data?.jq_jd) ? reply.data.jq_jd : [];
-    renderWithPictures(list, rows, tpl_scenicSpots_ul_jq_jd, (row) => row?.thumb_img);
+    renderWithPictures(list, data.jq_jd, tpl_scenicSpots_ul_jq_jd, (row) => row.thumb_img);
     scroller.refresh();
   }
 
   loadOnShowOfNewId(build, loadedId, 'jq_id', (id) => void scenicSpots_load(id));
+  return {};
 }

@@ -5,30 +5,29 @@ import { richText } from '../../platform/richText.ts';
 import { AUDIO_GUIDE_CHANGE, audioGuideLabel } from '../../platform/audioGuide.ts';
 import type { ScreenEntries } from '../../app/app/entries.ts';
 import { scrollHeadShow } from '../../app/app/scrollHeadShow.ts';
-import { post } from '../../app/common/request.ts';
+import { load } from '../../app/common/load.ts';
 import { preImages } from '../../app/common/pictures.ts';
 import { session } from '../../app/common/session.ts';
-import { attachComposer } from './composer.ts';
-import { commentRecords, commentRow } from './commentRow.ts';
-import { loadJqComments } from './comments.ts';
-import { ratingStars } from './kit.ts';
-import type { CommentList, JddetailData } from './records.ts';
+import type { CommentRecord } from '../../app/common/records/comment.ts';
+import { attachComposer } from '../comments/composer.ts';
+import { commentRows } from '../comments/commentRow.ts';
+import { loadJqComments } from '../comments/list.ts';
+import { ratingStars } from '../comments/stars.ts';
+import { readJddetailData } from './records.ts';
 
-export const tpl_scenicSpotsDetails_comment = (list: CommentList | undefined) => commentRecords(list).map(commentRow);
+export const tpl_scenicSpotsDetails_comment = (rows: readonly CommentRecord[]) => commentRows(rows);
 
 type Tab = 'intro' | 'comment';
 
 export default function scenicSpotsDetails(build: Build): ScreenEntries {
   const { section } = build;
-  const byId = <T extends HTMLElement = HTMLElement>(id: string) => build.el<T>(id);
-  const article = byId('scenicSpotsDetails_article');
-  const photo = byId<HTMLImageElement>('scenicSpotsDetails_jd_img');
-  const audio = byId('scenicSpotsDetails_jd_audio');
-  const underline = byId('scenicSpotsDetails_underline');
-  const intro = byId('scenicSpotsDetails_intro');
-  const comments = byId('scenicSpotsDetails_comment');
-  const write = byId('scenicSpotsDetails_write');
-  const tabs = [...section.querySelectorAll<HTMLElement>('#scenicSpotsDetails_tabs [data-tab]')];
+  const article = build.el('scenicSpotsDetails_article');
+  const photo = build.el<HTMLImageElement>('scenicSpotsDetails_jd_img');
+  const audio = build.el('scenicSpotsDetails_jd_audio');
+  const underline = build.el('scenicSpotsDetails_underline');
+  const intro = build.el('scenicSpotsDetails_intro');
+  const comments = build.el('scenicSpotsDetails_comment');
+  const tabs = [...build.el('scenicSpotsDetails_tabs').querySelectorAll<HTMLElement>('[data-tab]')];
   const blocks: Record<Tab, HTMLElement> = { intro, comment: comments };
   let selected: Tab = 'intro';
   let scroller: Scroller | undefined;
@@ -54,37 +53,29 @@ export default function scenicSpotsDetails(build: Build): ScreenEntries {
   }
 
   for (const tab of tabs) build.on(tab, 'click', () => select(tab.dataset.tab as Tab));
-  const countBox = byId('scenicSpotsDetails_comment_box');
-  if (countBox) build.on(countBox, 'click', scenicSpotsDetails_gocomment);
+  build.on(build.el('scenicSpotsDetails_comment_box'), 'click', scenicSpotsDetails_gocomment);
   const label = audio.querySelector('.guide-audio-label');
   const showLabel = () => {
     if (label) label.textContent = audioGuideLabel(audio.dataset.audio ?? '', section.ownerDocument);
   };
   build.on(section.ownerDocument, AUDIO_GUIDE_CHANGE, showLabel);
 
-  function fill(data: JddetailData): void {
+  async function scenicSpotsDetails_load(): Promise<void> {
+    const data = await load(build, 'ApiJq/Jddetail', { unique_id: session.ZQV_UNIQUE_ID, jq_id: build.param('id') }, { read: readJddetailData, refusal: 'data' });
+    if (!data) return;
     const { jq, jq_detail: detail } = data;
     if (jq) {
-      const title = byId('scenicSpotsDetails_title');
-      if (title) title.textContent = jq.name;
-      preImages(jq.img ?? '', photo);
-      const stars = byId('scenicSpotsDetails_star');
-      if (stars) render(ratingStars(jq.star), stars);
+      build.el('scenicSpotsDetails_title').textContent = jq.name;
+      preImages(jq.img, photo);
+      render(ratingStars(jq.star), build.el('scenicSpotsDetails_star'));
     }
-    const count = byId('scenicSpotsDetails_comment_count');
-    if (count) count.textContent = String(data.comment_count ?? 0);
-    audio.dataset.audio = detail?.voice ?? '';
+    build.el('scenicSpotsDetails_comment_count').textContent = String(data.comment_count);
+    audio.dataset.audio = detail.voice;
     showLabel();
-    render(richText(detail?.detail), intro);
+    render(richText(detail.detail), intro);
     render(tpl_scenicSpotsDetails_comment(data.comments), comments);
     initElements(comments);
     scroller?.refresh();
-  }
-
-  async function scenicSpotsDetails_load(): Promise<void> {
-    const reply = await post<JddetailData>('ApiJq/Jddetail', { unique_id: session.ZQV_UNIQUE_ID, jq_id: build.param('id') });
-    if (!reply || build.isDisposed) return;
-    fill(reply.data ?? {});
     if (String(build.param('type')) === '2') scenicSpotsDetails_gocomment();
   }
 
@@ -103,15 +94,15 @@ export default function scenicSpotsDetails(build: Build): ScreenEntries {
     build,
     classType: 1,
     classId: () => build.param('id'),
-    opener: write,
+    opener: build.el('scenicSpotsDetails_write'),
     textBoxId: 'comments_content',
     loginTest: 'open',
     closes: 'send',
     lift: false,
     async afterSuccess() {
-      const list = await loadJqComments(build.param('id'));
-      if (list === undefined || build.isDisposed) return;
-      render(tpl_scenicSpotsDetails_comment(list), comments);
+      const rows = await loadJqComments(build, build.param('id'));
+      if (!rows) return;
+      render(tpl_scenicSpotsDetails_comment(rows), comments);
       initElements(comments);
       scenicSpotsDetails_gocomment();
     },

@@ -3,13 +3,13 @@ import { emptyView, go, initElements, loadingView, whenHistorySettled, type Buil
 import { Scroller } from '../../platform/Scroller.ts';
 import { blurTextFields } from '../../platform/dom.ts';
 import type { ScreenEntries } from '../../app/app/entries.ts';
-import { post } from '../../app/common/request.ts';
-import { getJsonObjLength } from '../../app/common/replies.ts';
+import { load } from '../../app/common/load.ts';
+import { list } from '../../app/common/read.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import { session } from '../../app/common/session.ts';
-import { routeTo } from './kit.ts';
-import type { SearchRow } from './records.ts';
+import { readScenicAreaRecord, type ScenicAreaRecord } from '../../app/common/records/scenicArea.ts';
 
-export const tpl_search_section_jq = (rows: SearchRow[]) =>
+export const tpl_search_section_jq = (rows: ScenicAreaRecord[]) =>
   rows.map(
     (row) => html`<li class="search-row" @click=${() => go(routeTo('scenicAreaDetails_section', { jq_id: row.jq_id }))}>
       <span>${row.name}</span><i class="search-row-arrow"></i>
@@ -17,26 +17,22 @@ export const tpl_search_section_jq = (rows: SearchRow[]) =>
   );
 
 export default function search(build: Build): ScreenEntries {
-  const { section } = build;
   const input = build.el<HTMLInputElement>('search_name');
   const result = build.el('search_result');
-  const list = build.el('search_ul');
+  const results = build.el('search_ul');
   const scroller = new Scroller(result);
   build.scroller = scroller;
-  /** The latest search: a reply to an older keystroke never replaces its list. */
-  let latest = 0;
 
+  /** One search; only the newest keystroke's reply fills the list (a hidden list hides a late one). */
   async function search_Search(keyword: string): Promise<void> {
-    const mine = ++latest;
-    render(loadingView(), list);
-    const reply = await post<SearchRow[] | Record<string, SearchRow>>('ApiJq/Search', { unique_id: session.ZQV_UNIQUE_ID, keyword });
-    if (!reply || mine !== latest || build.isDisposed) return;
-    const rows = reply.data ?? [];
-    if (getJsonObjLength(rows) > 0) {
-      render(tpl_search_section_jq(Object.values(rows)), list);
-      initElements(list);
+    render(loadingView(), results);
+    const rows = await load(build, 'ApiJq/Search', { unique_id: session.ZQV_UNIQUE_ID, keyword }, { read: list(readScenicAreaRecord), refusal: 'data' });
+    if (!rows) return;
+    if (rows.length > 0) {
+      render(tpl_search_section_jq(rows), results);
+      initElements(results);
     } else {
-      render(emptyView('未找到相关记录', 'notification'), list);
+      render(emptyView('未找到相关记录', 'notification'), results);
     }
     scroller.refresh();
   }
@@ -45,19 +41,14 @@ export default function search(build: Build): ScreenEntries {
     build.on(input, 'input', () => {
       const keyword = input.value;
       result.hidden = keyword === '';
-      if (keyword === '') {
-        // A search still on its way must not bring the results back.
-        latest += 1;
-        return;
-      }
+      if (keyword === '') return;
       scroller.refresh();
       void search_Search(keyword);
     });
   };
 
   build.onPage('pageshow', () => {
-    latest += 1;
-    render(html``, list);
+    render(html``, results);
     input.value = '';
     result.hidden = true;
     // A traversal of the window's history moves the focus itself, so focus once it has settled.
@@ -65,8 +56,6 @@ export default function search(build: Build): ScreenEntries {
       if (build.isShown) input.focus();
     });
   });
-  build.onPage('pagehide', () => {
-    blurTextFields(section.ownerDocument);
-  });
+  build.onPage('pagehide', () => blurTextFields(build.section.ownerDocument));
   return { start };
 }

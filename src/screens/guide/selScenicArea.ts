@@ -3,12 +3,13 @@ import { go, initElements, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
 import { whenImagesLoaded } from '../../platform/imagesLoaded.ts';
 import type { ScreenEntries } from '../../app/app/entries.ts';
-import { isOk, post } from '../../app/common/request.ts';
+import { load } from '../../app/common/load.ts';
+import { routeTo } from '../../app/common/routes.ts';
 import { session } from '../../app/common/session.ts';
-import { routeTo } from './kit.ts';
-import type { SelectRow } from './records.ts';
+import type { ScenicAreaRecord } from '../../app/common/records/scenicArea.ts';
+import { readSelectData } from './records.ts';
 
-export const tpl_selScenicArea_section_jq = (rows: SelectRow[], choose: (row: SelectRow) => void) =>
+export const tpl_selScenicArea_section_jq = (rows: ScenicAreaRecord[], choose: (row: ScenicAreaRecord) => void) =>
   rows.map(
     (row) => html`<li class="sel-card" data-jq-id=${String(row.jq_id)} @click=${() => choose(row)}>
       <img src=${row.img} alt="" />
@@ -22,34 +23,31 @@ export const tpl_selScenicArea_section_jq = (rows: SelectRow[], choose: (row: Se
   );
 
 export default function selScenicArea(build: Build): ScreenEntries {
-  const article = build.el('selScenicArea_article');
-  const list = build.el('selScenicArea_list');
-  const ok = build.el('selScenicArea_ok');
+  const cards = build.el('selScenicArea_list');
   const chosen = build.el<HTMLInputElement>('selScenicArea_jq_id');
-  const scroller = new Scroller(article);
+  const scroller = new Scroller(build.el('selScenicArea_article'));
   build.scroller = scroller;
   /** Set by the first tap on a card, so the preselection arriving later does not undo it. */
   let tapped = false;
 
   const mark = (jqId: string) => {
-    for (const card of list.querySelectorAll<HTMLElement>('.sel-card')) card.classList.toggle('on', card.dataset.jqId === jqId);
+    for (const card of cards.querySelectorAll<HTMLElement>('.sel-card')) card.classList.toggle('on', card.dataset.jqId === jqId);
   };
-  const choose = (row: SelectRow) => {
+  const choose = (row: ScenicAreaRecord) => {
     tapped = true;
     mark(String(row.jq_id));
     chosen.value = String(row.jq_id);
   };
 
-  build.on(ok, 'click', () => go(routeTo('guide_section', { id: chosen.value })));
+  build.on(build.el('selScenicArea_ok'), 'click', () => go(routeTo('guide_section', { id: chosen.value })));
 
   async function selScenicArea_load(): Promise<void> {
-    const reply = await post<{ jqs?: SelectRow[] }>('ApiJq/Selectjq', { unique_id: session.ZQV_UNIQUE_ID });
-    if (!reply || !isOk(reply) || build.isDisposed) return;
-    const data = reply.data as { jqs?: SelectRow[] } | undefined;
-    render(tpl_selScenicArea_section_jq(Array.isArray(data?.jqs) ? data.jqs : [], choose), list);
-    whenImagesLoaded(list, () => {
+    const data = await load(build, 'ApiJq/Selectjq', { unique_id: session.ZQV_UNIQUE_ID }, { read: readSelectData, refusal: 'silent' });
+    if (!data) return;
+    render(tpl_selScenicArea_section_jq(data.jqs, choose), cards);
+    whenImagesLoaded(cards, () => {
       if (build.isDisposed) return;
-      initElements(list);
+      initElements(cards);
       if (!tapped) {
         chosen.value = String(build.param('id'));
         mark(chosen.value);
@@ -58,6 +56,5 @@ export default function selScenicArea(build: Build): ScreenEntries {
     });
   }
 
-  const start = () => void selScenicArea_load();
-  return { start };
+  return { start: () => void selScenicArea_load() };
 }

@@ -9,11 +9,13 @@ import { load } from '../../app/common/load.ts';
 import { preImages } from '../../app/common/pictures.ts';
 import { readComments } from '../../app/common/records/comment.ts';
 import { readShopDetail, type ScenicShop } from '../../app/common/records/shop.ts';
-import { attachComposer } from './composer.ts';
-import { commentRow } from './commentRow.ts';
-import { PHOTO_PLACEHOLDER, ratingStars, routeTo } from './kit.ts';
+import { attachComposer } from '../comments/composer.ts';
+import { commentRow } from '../comments/commentRow.ts';
+import { PHOTO_PLACEHOLDER } from './kit.ts';
+import { routeTo } from '../../app/common/routes.ts';
+import { ratingStars } from '../comments/stars.ts';
 import { descriptionFold, dialable, scrollToHeading } from './detailPage.ts';
-import type { CommentRecord } from './records.ts';
+import type { CommentRecord } from '../../app/common/records/comment.ts';
 import '../../../www/css/guide/detailPage.css';
 
 export const tpl_shopDetail_comment = (rows: readonly CommentRecord[]) => rows.map(commentRow);

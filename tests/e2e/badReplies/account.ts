@@ -56,14 +56,14 @@ export const callSites: CallSite[] = [
   { name: 'session start: session record', path: 'ApiPage/Appinit', route: 'index_section', act: restart },
   { name: 'session start: home tiles', path: 'ApiPage/index', route: 'index_section', act: restart },
   { name: 'home: unread dot', path: 'ApiAjax/Getusernotreadmsg', route: 'login_section', act: homeAgain },
-  { name: 'login: password login', path: 'ApiUser/login', loggedIn: false, route: 'login_section', act: logIn },
-  { name: 'registration: code', path: 'ApiUser/getcode', loggedIn: false, route: 'register_section', act: askCode('register', NEW_MOBILE) },
-  { name: 'registration: new account', path: 'ApiUser/reg', loggedIn: false, route: 'register_section', act: sendForm('register', NEW_MOBILE) },
+  { name: 'login: password login', path: 'ApiUser/login', loggedOut: true, route: 'login_section', act: logIn },
+  { name: 'registration: code', path: 'ApiUser/getcode', loggedOut: true, route: 'register_section', act: askCode('register', NEW_MOBILE) },
+  { name: 'registration: new account', path: 'ApiUser/reg', loggedOut: true, route: 'register_section', act: sendForm('register', NEW_MOBILE) },
   { name: 'recovery: code', path: 'ApiUser/Getcodebyfindpwd', route: 'backPassword_section', act: askCode('backPassword', SEED_MOBILE) },
   // The recovery reads only `flag`: a broken `data` is still a success, so its toast is no false report.
   { name: 'recovery: new password', path: 'ApiUser/setnewpwd', route: 'backPassword_section', act: sendForm('backPassword', SEED_MOBILE) },
   { name: 'shell: avatar changed', path: 'ApiPage/Myuserhead', route: 'index_section', act: callback('ios_update_user_head') },
-  { name: 'shell: QQ login', path: 'ApiAjax/Getuser', loggedIn: false, route: 'login_section', act: callback('iosQqUserLocation') },
+  { name: 'shell: QQ login', path: 'ApiAjax/Getuser', loggedOut: true, route: 'login_section', act: callback('iosQqUserLocation') },
   { name: 'shell: profile saved', path: 'ApiUser/Getuserinfo', route: 'index_section', act: callback('ios_refresh_my') },
   { name: 'shell: location record', path: 'ApiAjax/Getuserlocation', route: 'index_section', act: callback('initUserLocation') },
 ];

@@ -1,22 +1,30 @@
 import type { Page } from '@playwright/test';
+import type { Mode } from '../support.ts';
 
 /**
- * A place in the app that sends one request and shows its reply. The bad-reply suite runs every
- * call site against every broken reply (refusal, none, slow, error status, cut-off body, empty or
- * null `data`, rows `{}` or `null`, every value `null`, numbers as text and text as numbers) and
- * checks that the page throws nothing, reports no success, and can still go back.
+ * A place in the app that sends one request and shows its reply. The bad-reply suite replays every
+ * broken reply (refusal, none, error status, cut-off body, empty or null `data`, rows `{}` or
+ * `null`, every value `null`, inner records null, numbers as text and text as numbers, a reply
+ * after the user left) against each of them and checks that the page throws nothing, shows no
+ * "null" or "undefined", reports no success, leaves no loading popup and can still go back.
  */
 export interface CallSite {
-  /** What the call site is, for the report: "<screen>: <what loads>". */
+  /** The row's name: the screen, then what the request is for. */
   name: string;
-  /** The service path as the app sends it. */
+  /** The service path, in the letter case the app sends it. */
   path: string;
-  /** Whether the user is logged in as the seeded user when the screen opens (default true). */
-  loggedIn?: boolean;
-  /** Route (without "#") opened before `act`; its screen is the one checked. */
+  /** Earlier requests of the same path that get their true reply (a reload after a first load). */
+  skip?: number;
+  /** The platform the app starts on; iOS when absent. */
+  mode?: Mode;
+  /** Start logged out instead of as the seeded user. */
+  loggedOut?: boolean;
+  /** The route (without "#") opened from the home screen; opening it sends the request unless `act` does. */
   route: string;
-  /** Makes the request go out once the route is shown (a tap, a typed text); none when opening sends it. */
-  act?(page: Page): Promise<void>;
-  /** Texts of success toasts this call site shows only on success. */
+  /** What the user does on the shown route to send the request. */
+  act?: (page: Page) => Promise<void>;
+  /** The section that must show nothing broken afterwards; the route's section when absent. */
+  section?: string;
+  /** Success toasts the call site shows only when its reply really succeeded. */
   successTexts?: string[];
 }

@@ -84,3 +84,36 @@ describe('links of rich text', () => {
     expect(link?.getAttribute('rel')).toBe(leaves ? 'noopener noreferrer' : null);
   });
 });
+
+describe('links of rich text, by the address the browser resolves', () => {
+  const page = new URL(document.baseURI);
+  it.each([
+    ['https:host', 'https:example.com/x'],
+    ['/\\host', '/\\example.com/x'],
+    ['\\\\host', '\\\\example.com/x'],
+    ['/<TAB>/host', '/\t/example.com/x'],
+    ['ht<TAB>tps://host', 'ht\ttps://example.com/x'],
+    ['h<LF>ttps://host', 'h\nttps://example.com/x'],
+    ['a host behind spaces', '  //example.com/x'],
+    ['//host with a backslash', '/\\/example.com'],
+    ['another page of the same site', '/service/ApiJq/Route'],
+    ['the same page with a query', '?x=1#guide_section'],
+  ])('%s opens in a new page', (_what, href) => {
+    const anchor = document.createElement('a');
+    anchor.setAttribute('href', href);
+    const cleaned = clean(anchor.outerHTML).querySelector('a');
+    expect(cleaned?.getAttribute('target')).toBe('_blank');
+    expect(cleaned?.getAttribute('rel')).toBe('noopener noreferrer');
+  });
+
+  it.each([
+    ['a screen route', '#map_section?jq_id=22'],
+    ['the page itself with a route', `${page.pathname}#guide_section`],
+  ])('%s stays in the app', (_what, href) => {
+    const anchor = document.createElement('a');
+    anchor.setAttribute('href', href);
+    const cleaned = clean(anchor.outerHTML).querySelector('a');
+    expect(cleaned?.getAttribute('href')).toBe(href);
+    expect(cleaned?.hasAttribute('target')).toBe(false);
+  });
+});

@@ -1,5 +1,5 @@
 import { code, num, record, shape, text, type Reader } from '../read.ts';
-import type { CommentRecord } from '../../../screens/guide/records.ts';
+import type { CommentRecord } from './comment.ts';
 import { readComments } from './comment.ts';
 
 /** An event a scenic area holds (not a user's invitation). */

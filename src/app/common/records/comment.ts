@@ -1,20 +1,40 @@
-import { code, list, shape, text, type Reader } from '../read.ts';
-import type { CommentRecord } from '../../../screens/guide/records.ts';
+import { code, items, keyed, list, shape, text, type Reader } from '../read.ts';
 
-const stars: Reader<unknown[]> = (value) => (Array.isArray(value) ? value : []);
+/** The class of a commented object: 1 scenic area or spot, 5 invitation, 7 scenic-area activity, 8 merchant. */
+export type ClassType = 1 | 5 | 7 | 8;
 
-/** One comment of a list; a row that is no record is skipped. */
+/** One comment. */
+export interface CommentRecord {
+  id: string | number;
+  /** 0 for a top-level comment, else the `id` it answers (class 5 only). */
+  parent_id: string | number;
+  /** The author's user id. */
+  u_id: string | number;
+  head_img: string;
+  user_name: string;
+  /** A ready display text. */
+  create_time: string;
+  content: string;
+  /** One item per filled star of the rating given with the comment. */
+  star_arr: unknown[];
+  /** One item per empty star; with `star_arr`, five together. */
+  not_star_arr: unknown[];
+}
+
 export const readCommentRecord: Reader<CommentRecord | undefined> = shape({
   id: code,
   parent_id: code,
-  u_id: text,
+  u_id: code,
   head_img: text,
   user_name: text,
   create_time: text,
   content: text,
-  star_arr: stars,
-  not_star_arr: stars,
+  star_arr: items,
+  not_star_arr: items,
 });
 
-/** A list of comments, as an array or keyed by id. */
-export const readComments = list(readCommentRecord);
+/** A list of comments, whether it came as a list or keyed by comment id. */
+export const readComments: Reader<CommentRecord[]> = list(readCommentRecord);
+
+/** The class-5 list: comments keyed by comment id, which answers name in `parent_id`. */
+export const readCommentsById: Reader<Record<string, CommentRecord>> = keyed(readCommentRecord);

@@ -1,5 +1,5 @@
 import { code, num, record, shape, text, type Reader } from '../read.ts';
-import type { CommentRecord } from '../../../screens/guide/records.ts';
+import type { CommentRecord } from './comment.ts';
 import { readComments } from './comment.ts';
 
 /** One merchant of a scenic area. */

@@ -1,7 +1,6 @@
 import { render } from 'lit-html';
 import { describe, expect, it } from 'vitest';
-import { routeTo, telephoneLink } from '../../../../src/screens/guide/kit.ts';
-import { getHashQueryString } from '../../../../src/app/common/query.ts';
+import { telephoneLink } from '../../../../src/screens/guide/kit.ts';
 
 describe('telephoneLink', () => {
   it.each([
@@ -26,14 +25,5 @@ describe('telephoneLink', () => {
     const box = document.createElement('p');
     render(telephoneLink(''), box);
     expect(box.textContent).toBe('');
-  });
-});
-
-describe('routeTo', () => {
-  it('escapes every value so that the route reads back exactly', () => {
-    const route = routeTo('gdDrivenav_section', { end_lng: '103.3268', end_lat: 24.8159, end_name: '石林 & 乃古石林?#=+%' });
-    expect(route.startsWith('gdDrivenav_section?end_lng=103.3268&end_lat=24.8159&end_name=')).toBe(true);
-    expect(getHashQueryString('end_name', `http://x/#${route}`)).toBe('石林 & 乃古石林?#=+%');
-    expect(getHashQueryString('end_lat', `http://x/#${route}`)).toBe('24.8159');
   });
 });

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { charactersLeft, commentFields, cutToLimit, refuseSend, type CommentDraft } from '../../src/screens/guide/composer.ts';
-import { session } from '../../src/app/common/session.ts';
+import { charactersLeft, commentFields, cutToLimit, refuseSend, type CommentDraft } from '../../../../src/screens/comments/composer.ts';
+import { session } from '../../../../src/app/common/session.ts';
 
 const EMOJI = '😀';
 const x = (n: number) => 'x'.repeat(n);

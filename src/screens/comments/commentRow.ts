@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
 import { ZQV_goUserHome } from '../../app/common/navigation.ts';
+import type { CommentRecord } from '../../app/common/records/comment.ts';
 import { starRow } from './stars.ts';
-import type { CommentList, CommentRecord } from './records.ts';
 
 /**
  * The one layout of every comment list's rows: avatar (to the author's home), name and time,
@@ -22,8 +22,5 @@ export const commentRow = (row: CommentRecord) => html`
   </li>
 `;
 
-/** The rows of a list, whether it came as an array or keyed by comment id. */
-export function commentRecords(list: CommentList | null | undefined): CommentRecord[] {
-  if (!list) return [];
-  return Array.isArray(list) ? list : Object.values(list);
-}
+/** The rows of a comment list, in the layout above. */
+export const commentRows = (rows: readonly CommentRecord[]) => rows.map(commentRow);

@@ -1,11 +1,11 @@
 import { html, render } from 'lit-html';
 import { go, popup, toast, type Build, type PopupHandle } from '../../framework/index.ts';
 import { isLogin } from '../../app/common/login.ts';
-import { isOk, post, type Fields } from '../../app/common/request.ts';
+import { request, type Loaded } from '../../app/common/load.ts';
+import type { Fields } from '../../app/common/request.ts';
 import { session } from '../../app/common/session.ts';
-import type { ServiceReply } from '../../app/common/records.ts';
+import type { ClassType } from '../../app/common/records/comment.ts';
 import { platform } from '../../bridge/platform.ts';
-import type { ClassType } from './records.ts';
 
 /** Longest comment, in 16-bit units. */
 export const COMMENT_LIMIT = 200;
@@ -99,9 +99,12 @@ export function commentFields(draft: CommentDraft): Fields {
   return fields;
 }
 
-/** Posts a comment; the class-5 forms of the invitation screens send through this too. */
-export function createComment(draft: CommentDraft): Promise<ServiceReply | null> {
-  return post('ApiComment/Create', commentFields(draft));
+/**
+ * Posts a comment for a screen's build; the class-5 forms of the invitation screens send through
+ * this too. The reply's `data` is not read; a refusal's `message` is shown.
+ */
+export function createComment(build: Build, draft: CommentDraft): Promise<Loaded<undefined>> {
+  return request(build, 'ApiComment/Create', commentFields(draft), { read: () => undefined });
 }
 
 const starRow = (rating: number, pick: (k: number) => void) =>
@@ -210,17 +213,14 @@ export function attachComposer(member: ComposerMember): ComposerHandle {
     const ticket = ++sendTicket;
     // A popup opened again while this send was out holds a new text: the reply must not close it.
     const sentFrom = dialog;
-    const reply = await createComment({ classType: member.classType, classId: member.classId(), content: text, starLevel });
+    const reply = await createComment(build, { classType: member.classType, classId: member.classId(), content: text, starLevel });
+    // No reply (a time-out included) ends the guard as a reply does.
     if (ticket === sendTicket) commentSubmit.is_submit = '0';
     // No reply: a member that closes after the reply keeps the text for another try.
     if (!reply) return;
     if (member.closes === 'reply' && dialog === sentFrom) close();
     if (member.ratingInput) member.ratingInput.value = '5';
-    const { message } = reply;
-    if (!isOk(reply)) {
-      toast(message ?? '', 'error');
-      return;
-    }
+    if (!reply.ok) return;
     if (!build.isDisposed) await member.afterSuccess();
   }
 
