@@ -4,6 +4,7 @@ import type { Handler, Routes } from './handler.ts';
 import type { Fields } from './reply.ts';
 import { defaultLocation, now, resetState, stateFor } from './state.ts';
 import type { Device } from './seed/people.ts';
+import { mutateData } from './mutations.ts';
 import { pageRoutes } from './routes/page.ts';
 import { ajaxRoutes } from './routes/ajax.ts';
 import { userRoutes } from './routes/user.ts';
@@ -69,7 +70,13 @@ export function serviceApp(): Hono {
     if (fault?.kind === 'delay') await sleep(fault.ms ?? 1000);
     const handler = HANDLERS.get(key);
     if (!handler) return c.json({ flag: 1, message: `未知接口：${path}` }, 404);
-    return c.json(await handler({ fields, state, origin: new URL(c.req.url).origin }));
+    const reply = await handler({ fields, state, origin: new URL(c.req.url).origin });
+    if (fault?.kind === 'cut') {
+      const text = JSON.stringify(reply);
+      return c.body(text.slice(0, Math.max(1, Math.floor(text.length / 2))), 200, { 'Content-Type': 'application/json' });
+    }
+    if (fault?.kind === 'mutate' && fault.mutation) return c.json({ ...reply, data: mutateData(reply.data, fault.mutation) });
+    return c.json(reply);
   });
   return app;
 }
@@ -95,9 +102,9 @@ export function hooksApp(): Hono {
     return c.json({ ok: true });
   });
   app.post('/fault', async (c) => {
-    const { path, kind, ms, message } = await c.req.json();
+    const { path, kind, ms, message, mutation } = await c.req.json();
     const state = stateFor(namespaceOf(c));
-    if (kind) state.faults.set(String(path).toLowerCase(), { kind, ms, message });
+    if (kind) state.faults.set(String(path).toLowerCase(), { kind, ms, message, mutation });
     else state.faults.delete(String(path).toLowerCase());
     return c.json({ ok: true });
   });

@@ -1,5 +1,17 @@
+import type { Mutation } from './mutations.ts';
 import { SEED_USER_ID, seedAccounts, seedDevices, type Account, type Device } from './seed/people.ts';
 import { seedCommentStore, type CommentStore } from './seed/comments.ts';
+
+/**
+ * A forced behaviour of one endpoint: an error status, a refusal, a delay, a reply cut off
+ * midway, or its good reply broken by a mutation.
+ */
+export interface Fault {
+  kind: 'fail' | 'delay' | 'flag' | 'cut' | 'mutate';
+  ms?: number;
+  message?: string;
+  mutation?: Mutation;
+}
 
 /** One request as the stand-in received it; tests read these back. */
 export interface LoggedRequest {
@@ -14,7 +26,7 @@ export interface State {
   devices: Map<string, Device>;
   log: LoggedRequest[];
   /** Endpoint (lower case) → forced behaviour for the next requests. */
-  faults: Map<string, { kind: 'fail' | 'delay' | 'flag'; ms?: number; message?: string }>;
+  faults: Map<string, Fault>;
   /** Fixed clock for expiring codes; undefined runs on the real one. */
   clock?: number;
   /** '1' when SMS codes would really be sent; otherwise replies carry the code. */

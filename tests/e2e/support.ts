@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import type { BrowserContext, Page } from '@playwright/test';
+import type { Mutation } from '../../standin/service/mutations.ts';
 
 const TEST_HOST = resolve(import.meta.dirname, '../../dist-standin/shell/testHost.js');
 
@@ -26,8 +27,11 @@ export async function setService(page: Page, knobs: Record<string, unknown>): Pr
   await page.request.post('/__standin/set', { data: knobs });
 }
 
-export async function fault(page: Page, path: string, kind: 'fail' | 'delay' | 'flag' | null, ms?: number): Promise<void> {
-  await page.request.post('/__standin/fault', { data: { path, kind, ms } });
+export type FaultKind = 'fail' | 'delay' | 'flag' | 'cut' | 'mutate';
+
+/** Forces a behaviour on one endpoint (null puts it right); `mutate` breaks the good reply's `data` by `mutation`. */
+export async function fault(page: Page, path: string, kind: FaultKind | null, ms?: number, mutation?: Mutation): Promise<void> {
+  await page.request.post('/__standin/fault', { data: { path, kind, ms, mutation } });
 }
 
 export type Mode = 'ios' | 'android' | 'browser';
@@ -62,4 +66,25 @@ export async function shellCommands(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     window.__shellCalls.filter((call) => call.command !== 'uploadLocation').map((call) => `${call.kind} ${call.command}`),
   );
+}
+
+/** Opens a screen route (without "#") as a link would, and waits until its screen is shown. */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.evaluate((target) => (location.hash = `#${target}`), route);
+  await expectShown(page, route.replace(/\?.*$/, '').replace(/_section$/, ''));
+}
+
+/** Goes back one step as the shell's back does. */
+export async function goBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.iosBack());
+}
+
+/** The id of the screen on show (without `_section`). */
+export async function shownScreen(page: Page): Promise<string> {
+  return page.evaluate(() => document.querySelector('section.active')?.id.replace(/_section$/, '') ?? '');
+}
+
+/** Waits until the screen with this id (without `_section`) is the one on show. */
+export async function expectShown(page: Page, id: string): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelector('section.active')?.id === `${wanted}_section`, id);
 }
