@@ -14,17 +14,22 @@ import { jqCommentRoutes } from './routes/jqComment.ts';
 import { guideRoutes } from './routes/guide.ts';
 import { privateGuideRoutes } from './routes/privateGuide.ts';
 import { mapRoutes } from './routes/map.ts';
+import { palsActiveRoutes, palsJqRoutes, palsMyRoutes, palsPageRoutes, palsProfileRoutes, palsUserRoutes } from './routes/pals.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
  * without regard to letter case. Older paths without a prefix stand under ''.
  */
 const CONTROLLERS: Record<string, Routes[]> = {
-  ApiPage: [pageRoutes, privateGuideRoutes],
+  ApiPage: [pageRoutes, privateGuideRoutes, palsPageRoutes],
   ApiAjax: [ajaxRoutes],
   ApiUser: [userRoutes, accountRoutes],
   ApiComment: [commentRoutes],
-  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes],
+  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, palsJqRoutes],
+  ApiActive: [palsActiveRoutes],
+  ApiMy: [palsMyRoutes],
+  user: [palsUserRoutes],
+  my: [palsProfileRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();

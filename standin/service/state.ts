@@ -1,6 +1,7 @@
 import type { Mutation } from './mutations.ts';
 import { SEED_USER_ID, seedAccounts, seedDevices, type Account, type Device } from './seed/people.ts';
 import { seedCommentStore, type CommentStore } from './seed/comments.ts';
+import { seedSocial, type SocialState } from './social/store.ts';
 
 /**
  * A forced behaviour of one endpoint: an error status, a refusal, a delay, a reply cut off
@@ -37,6 +38,8 @@ export interface State {
   unread: Map<string, number>;
   /** Comments of every class, by class and object id. */
   comments: CommentStore;
+  /** People, friendships, messages and invitations. */
+  social: SocialState;
 }
 
 function freshState(): State {
@@ -49,6 +52,7 @@ function freshState(): State {
     homeTiles: {},
     unread: new Map([[SEED_USER_ID, 3]]),
     comments: seedCommentStore(),
+    social: seedSocial(Date.now()),
   };
 }
 
