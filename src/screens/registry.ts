@@ -17,6 +17,13 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   scenicAreaFood: () => import('./guide/scenicAreaFood.ts'),
   scenicSpots: () => import('./guide/scenicSpots.ts'),
   scenicSpotsDetails: () => import('./guide/scenicSpotsDetails.ts'),
+  yuerenTo: () => import('./pals/yuerenTo.ts'),
+  yuerenToWz: () => import('./pals/yuerenToWz.ts'),
+  myInvitations: () => import('./pals/myInvitations.ts'),
+  sideTourPal: () => import('./pals/sideTourPal.ts'),
+  myTourPal: () => import('./pals/myTourPal.ts'),
+  userHome: () => import('./pals/userHome.ts'),
+  verificationMessage: () => import('./pals/verificationMessage.ts'),
 };
 
 /** Screens without a module of their own are markup alone. */
