@@ -48,13 +48,14 @@ export default function userHome(build: Build): void {
   async function userHome_load(): Promise<void> {
     const home = await load(build, 'ApiPage/Userhome', { unique_id: session.ZQV_UNIQUE_ID, my_user_id: session.ZQV_USER_ID, ta_user_id: id }, { read: readUserHomeProfile });
     if (!home) return;
-    // Logged out, nobody is at home on this page, whatever id the session still holds.
+    // Logged out, the id the session still holds is nobody's: not at home here, and nobody's friend, as among people nearby.
     const own = isLogin() && String(id) === String(session.ZQV_USER_ID ?? '');
+    const friend = isLogin() && home.is_friend;
     title.textContent = home.is_my && isLogin() ? '我的主页' : 'Ta的主页';
     render(
       own
         ? nothing
-        : html`${home.is_friend ? nothing : html`<a class="home-action" role="button" @click=${() => isLoginGo(friendRequestRoute(id))}><i class="pals-icon pals-icon-add"></i>加好友</a>`}
+        : html`${friend ? nothing : html`<a class="home-action" role="button" @click=${() => isLoginGo(friendRequestRoute(id))}><i class="pals-icon pals-icon-add"></i>加好友</a>`}
             <a class="home-action" role="button" @click=${() => isLoginGo(letterRoute(id))}><i class="pals-icon pals-icon-letter"></i>发私信</a>`,
       footer,
     );
