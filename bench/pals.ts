@@ -79,7 +79,7 @@ async function run(page: Page): Promise<number[]> {
   }
   await page.waitForTimeout(300);
   const { replies, frames, appends } = await page.evaluate(() => (window as unknown as { __palsBench: { replies: number[]; frames: number[]; appends: number[] } }).__palsBench);
-  if (process.env.BENCH_SPLIT) console.log(replies.slice(1, PAGES + 1).map((at, i) => `${(appends[i + 1] - at).toFixed(0)}+${(frames[i + 1] - appends[i + 1]).toFixed(0)}`).join(' '));
+  if (process.env.BENCH_SPLIT) console.log(replies.slice(1, PAGES + 1).map((at, i) => `${(appends[i + 1] - at).toFixed(0)}+${(frames[i + 1] - appends[i + 1]).toFixed(0)}`).join(" "));
   // The first reply and frame are page 1's; each later pair is one appended page.
   return replies.slice(1, PAGES + 1).map((at, index) => frames[index + 1] - at);
 }
