@@ -34,6 +34,13 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   scenicSpotList: () => import('./guide/scenicSpotList.ts'),
   nearTrafficMore: () => import('./guide/nearTrafficMore.ts'),
   nearDetails: () => import('./guide/nearDetails.ts'),
+  yuerenTo: () => import('./pals/yuerenTo.ts'),
+  yuerenToWz: () => import('./pals/yuerenToWz.ts'),
+  myInvitations: () => import('./pals/myInvitations.ts'),
+  sideTourPal: () => import('./pals/sideTourPal.ts'),
+  myTourPal: () => import('./pals/myTourPal.ts'),
+  userHome: () => import('./pals/userHome.ts'),
+  verificationMessage: () => import('./pals/verificationMessage.ts'),
 };
 
 /** Screens without a module of their own are markup alone. */

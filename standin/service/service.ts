@@ -16,20 +16,24 @@ import { privateGuideRoutes } from './routes/privateGuide.ts';
 import { mapRoutes } from './routes/map.ts';
 import { jqActiveRoutes, jqShopRoutes, nearbyRoutes, peripheryAjaxRoutes, peripheryJqRoutes } from './routes/periphery.ts';
 import { myRoutes, uploadAvatar, usercentrePageRoutes, usercentreUserRoutes } from './routes/usercentre.ts';
+import { palsActiveRoutes, palsJqRoutes, palsMyRoutes, palsPageRoutes, palsUserRoutes } from './routes/pals.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
  * without regard to letter case. Older paths without a prefix stand under ''.
  */
 const CONTROLLERS: Record<string, Routes[]> = {
-  ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes, usercentrePageRoutes],
+  ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes, usercentrePageRoutes, palsPageRoutes],
   ApiAjax: [ajaxRoutes, peripheryAjaxRoutes],
   ApiUser: [userRoutes, accountRoutes, usercentreUserRoutes],
   my: [myRoutes],
   ApiComment: [commentRoutes],
-  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes],
+  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes, palsJqRoutes],
   ApiJqShop: [jqShopRoutes],
   ApiJqActive: [jqActiveRoutes],
+  ApiActive: [palsActiveRoutes],
+  ApiMy: [palsMyRoutes],
+  user: [palsUserRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();

@@ -3,6 +3,7 @@ import { SEED_USER_ID, seedAccounts, seedDevices, type Account, type Device } fr
 import { seedCommentStore, type CommentStore } from './seed/comments.ts';
 import { freshPeripheryStore, type PeripheryStore } from './periphery/store.ts';
 import { freshUsercentreStore, type UsercentreStore } from './usercentre/store.ts';
+import { seedSocial, type SocialState } from './social/store.ts';
 
 /**
  * A forced behaviour of one endpoint: an error status, a refusal, a delay, a reply cut off
@@ -45,6 +46,8 @@ export interface State {
   largeShops?: number;
   /** Feedback and uploaded avatars. */
   usercentre: UsercentreStore;
+  /** People, friendships, messages and invitations. */
+  social: SocialState;
 }
 
 function freshState(): State {
@@ -59,6 +62,7 @@ function freshState(): State {
     comments: seedCommentStore(),
     periphery: freshPeripheryStore(),
     usercentre: freshUsercentreStore(),
+    social: seedSocial(Date.now()),
   };
 }
 

@@ -35,6 +35,9 @@ export function num(fallback = 0): Reader<number> {
 export const code: Reader<string | number> = (value) =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '';
 
+/** A yes-or-no of the service: false, 0, '0', null, '' and absent are no; anything else is yes. */
+export const truth: Reader<boolean> = (value) => value !== undefined && value !== null && value !== false && value !== 0 && value !== '' && value !== '0';
+
 /** A list of texts; a value that is no list reads as none. */
 export const texts: Reader<string[]> = (value) => (Array.isArray(value) ? value.map(text).filter((item) => item !== '') : []);
 
