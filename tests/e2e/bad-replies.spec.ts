@@ -37,7 +37,14 @@ const CASES: Case[] = [
   { name: 'flag 1', fails: true, answer: (route) => json(route, { flag: 1, message: '服务器繁忙' }) },
   { name: 'no reply', fails: true, answer: (route) => route.abort('connectionfailed') },
   { name: 'HTTP 500', fails: true, answer: (route) => route.fulfill({ status: 500, body: 'Internal Server Error' }) },
-  { name: 'cut-off JSON', fails: true, answer: async (route, real) => route.fulfill({ contentType: 'application/json', body: (await real()).slice(0, 40) }) },
+  {
+    name: 'cut-off JSON',
+    fails: true,
+    answer: async (route, real) => {
+      const body = await real();
+      await route.fulfill({ contentType: 'application/json', body: body.slice(0, Math.max(1, Math.floor(body.length / 2))) });
+    },
+  },
   { name: 'data null', answer: changed(withData(() => null)) },
   { name: 'data an empty record', answer: changed(withData(() => ({}))) },
   { name: 'data an empty list', answer: changed(withData(() => [])) },
@@ -62,7 +69,7 @@ for (const name of readdirSync(folder).filter((file) => file.endsWith('.ts') && 
 }
 
 /** Sends the call site's request with the case's reply; resolves once that reply went out. */
-async function replay(page: Page, site: CallSite, kind: Case, wentBack: Promise<void>): Promise<Promise<void>> {
+async function replay(page: Page, site: CallSite, kind: Case, wentBack: Promise<void>): Promise<{ answered: Promise<void> }> {
   let seen = 0;
   let answered!: () => void;
   const done = new Promise<void>((resolve) => (answered = resolve));
@@ -71,10 +78,13 @@ async function replay(page: Page, site: CallSite, kind: Case, wentBack: Promise<
     if (seen <= (site.skip ?? 0) || seen > (site.skip ?? 0) + 1) return route.continue();
     const real = async () => (await route.fetch()).text();
     if (kind.late) await wentBack;
+    // Toasts of earlier steps (a code asked for on the way) are not this reply's.
+    await page.evaluate(() => document.querySelectorAll('.zqv-toast').forEach((toast) => toast.remove())).catch(() => undefined);
     await kind.answer(route, real).catch(() => undefined);
     answered();
   });
-  return done;
+  // In a record: an async function's returned promise would be awaited along with it.
+  return { answered: done };
 }
 
 /** What is left of the screen: "null" or "undefined" shown, success toasts, an open loading popup. */
@@ -87,6 +97,15 @@ const leftovers = (page: Page, section: string) =>
       loading: [...document.querySelectorAll<HTMLElement>('.zqv-loading')].some((layer) => layer.offsetParent !== null),
     };
   }, section);
+
+/** Back until home shows: a success may have moved on a screen or two, and every one of them must let the user back. */
+async function backHome(page: Page): Promise<void> {
+  for (let step = 0; step < 4 && !(await page.locator('#index_section').evaluate((home) => home.classList.contains('active'))); step += 1) {
+    await page.evaluate(() => window.iosBack());
+    await page.waitForTimeout(150);
+  }
+  await expect(page.locator('#index_section')).toHaveClass(/active/);
+}
 
 test.beforeEach(async ({ context, baseURL, page }) => {
   await ownService(context, baseURL as string);
@@ -102,7 +121,7 @@ for (const site of callSites) {
         page.on('pageerror', (error) => errors.push(error.message));
         let goneBack!: () => void;
         const wentBack = new Promise<void>((resolve) => (goneBack = resolve));
-        const answered = await replay(page, site, kind, wentBack);
+        const { answered } = await replay(page, site, kind, wentBack);
         await startApp(page, site.mode ?? 'ios', site.loggedOut ? { user: '' } : {});
         await page.evaluate((route) => (location.hash = `#${route}`), site.route);
         await expect(page.locator(`#${section}`)).toHaveClass(/active/);
@@ -123,8 +142,7 @@ for (const site of callSites) {
           expect.soft(left.loading, 'no loading popup is left open').toBe(false);
           const falseSuccesses = kind.fails ? left.successes : left.successes.filter((text) => site.successTexts?.includes(text));
           expect.soft(falseSuccesses, 'no success is reported for a bad reply').toEqual([]);
-          await page.evaluate(() => window.iosBack());
-          await expect(page.locator('#index_section')).toHaveClass(/active/);
+          await backHome(page);
         }
         expect(errors).toEqual([]);
       });
