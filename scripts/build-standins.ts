@@ -28,13 +28,18 @@ await build({
   base: './',
   build: { outDir: resolve(out, 'shell'), emptyOutDir: true },
 });
-// A page that runs the screen framework alone, for its browser tests.
+// Pages that run the screen framework alone, and the shared widgets on it, for their browser tests.
+const harness = resolve(project, 'tests/e2e/harness');
 await build({
   configFile: false,
   logLevel: 'warn',
-  root: resolve(project, 'tests/e2e/harness'),
+  root: harness,
   base: './',
-  build: { outDir: resolve(out, 'harness'), emptyOutDir: true },
+  build: {
+    outDir: resolve(out, 'harness'),
+    emptyOutDir: true,
+    rollupOptions: { input: { index: resolve(harness, 'index.html'), widgets: resolve(harness, 'widgets.html') } },
+  },
 });
 await cp(resolve(project, 'tests/e2e/harness/html'), resolve(out, 'harness/html'), { recursive: true });
 await classicScript('standin/shell/testHost.ts', 'shell', 'testHost');

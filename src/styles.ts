@@ -1,5 +1,6 @@
 import '../www/css/base.css';
 import '../www/css/framework.css';
+import '../www/css/widgets.css';
 import '../www/css/home.css';
 import '../www/css/welcome.css';
 import '../www/css/account.css';

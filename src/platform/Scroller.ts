@@ -1,4 +1,4 @@
-import BScroll from '@better-scroll/core';
+import BScroll, { type Options as LibraryOptions } from '@better-scroll/core';
 import Zoom from '@better-scroll/zoom';
 import ScrollBar from '@better-scroll/scroll-bar';
 
@@ -24,11 +24,12 @@ const DEFAULTS: Required<ScrollerOptions> = { bounce: true, probe: false, refres
 
 /** The touch scroller of a scroll area: the wrapper clips, its first child moves. */
 export class Scroller {
-  private readonly scroll: BScroll;
+  protected readonly scroll: BScroll;
   readonly options: Required<ScrollerOptions>;
   private destroyed = false;
 
-  constructor(readonly wrapper: HTMLElement, options: ScrollerOptions = {}) {
+  /** `plugins` carries the library options of a subclass's plug-ins (pull-down, pull-up). */
+  constructor(readonly wrapper: HTMLElement, options: ScrollerOptions = {}, plugins: Partial<LibraryOptions> = {}) {
     this.options = { ...DEFAULTS, ...options };
     this.scroll = new BScroll(wrapper, {
       bounce: this.options.bounce,
@@ -39,6 +40,7 @@ export class Scroller {
       ...(this.options.scrollbar === 'none' ? {} : { scrollbar: { fade: this.options.scrollbar === 'fading', interactive: false } }),
       // Inputs, text areas and selects must keep their native focus and caret handling.
       preventDefaultException: { tagName: /^(INPUT|TEXTAREA|BUTTON|SELECT|AUDIO|VIDEO)$/ },
+      ...plugins,
     });
     if (this.options.refreshOnStart) this.on('beforeScrollStart', () => this.refresh());
   }
@@ -65,6 +67,10 @@ export class Scroller {
   }
 
   /** Safe to call again: a scroller may be dropped both by its screen and by its build. */
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
