@@ -37,9 +37,7 @@ export class Popover {
       if (this.isOpen) this.close();
       else this.open();
     });
-    build.onPage('pagehide', (event) => {
-      if (build.owns(event)) this.close();
-    });
+    build.onPage('pagehide', () => this.close());
     build.onDispose(() => this.close());
   }
 

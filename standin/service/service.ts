@@ -13,17 +13,20 @@ import { jqCommentRoutes } from './routes/jqComment.ts';
 import { guideRoutes } from './routes/guide.ts';
 import { privateGuideRoutes } from './routes/privateGuide.ts';
 import { mapRoutes } from './routes/map.ts';
+import { navCollectRoutes, navJqRoutes, navMyRoutes, navPageRoutes } from './routes/nav.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
  * without regard to letter case. Older paths without a prefix stand under ''.
  */
 const CONTROLLERS: Record<string, Routes[]> = {
-  ApiPage: [pageRoutes, privateGuideRoutes],
+  ApiPage: [pageRoutes, privateGuideRoutes, navPageRoutes],
   ApiAjax: [ajaxRoutes],
   ApiUser: [userRoutes, accountRoutes],
   ApiComment: [commentRoutes],
-  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes],
+  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, navJqRoutes],
+  ApiMy: [navMyRoutes],
+  ApiUserCollect: [navCollectRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();

@@ -1,5 +1,6 @@
 import { SEED_USER_ID, seedAccounts, seedDevices, type Account, type Device } from './seed/people.ts';
 import { seedCommentStore, type CommentStore } from './seed/comments.ts';
+import { seedNavStore, type NavStore } from './nav/store.ts';
 
 /** One request as the stand-in received it; tests read these back. */
 export interface LoggedRequest {
@@ -25,6 +26,8 @@ export interface State {
   unread: Map<string, number>;
   /** Comments of every class, by class and object id. */
   comments: CommentStore;
+  /** Route lines, the lines each device keeps, and each device's saved places. */
+  nav: NavStore;
 }
 
 function freshState(): State {
@@ -37,6 +40,7 @@ function freshState(): State {
     homeTiles: {},
     unread: new Map([[SEED_USER_ID, 3]]),
     comments: seedCommentStore(),
+    nav: seedNavStore(),
   };
 }
 

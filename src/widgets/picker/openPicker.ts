@@ -55,9 +55,7 @@ export function openPicker(build: Build, options: PickerOptions): void {
   if (build.isDisposed) return;
   if (!watched.has(build)) {
     watched.add(build);
-    build.onPage('pagehide', (event) => {
-      if (build.owns(event)) closeFor(build);
-    });
+    build.onPage('pagehide', () => closeFor(build));
     build.onDispose(() => closeFor(build));
   }
   const settings = { ...DEFAULTS, ...options };

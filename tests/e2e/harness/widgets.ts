@@ -77,9 +77,7 @@ function pagedListScreen(build: Build): void {
   });
   build.scroller = list.scroller;
   window.__pagedList = list;
-  build.onPage('pageshow', (event) => {
-    if (build.owns(event)) void list.loadIfAtTop();
-  });
+  build.onPage('pageshow', () => void list.loadIfAtTop());
   new Popover({
     build,
     button: byId(build, 'plist_menu'),
