@@ -34,3 +34,5 @@ done
 # The service's online copies: a smaller copy for 22, and the only copy of 57.
 rsvg-convert -w 800 design/map/overlay-22.svg | convert - -strip -colors 192 PNG8:standin/service/media/map-22.png
 rsvg-convert design/map/overlay-57.svg | convert - -strip -colors 192 PNG8:standin/service/media/map-57.png
+# The route-line, saved-place and picker pictures.
+for picture in board_01 jq_zdy pin; do rsvg-convert -z 2 design/nav/$picture.svg -o www/images/btn-map/$picture.png; done

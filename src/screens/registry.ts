@@ -17,6 +17,13 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   scenicAreaFood: () => import('./guide/scenicAreaFood.ts'),
   scenicSpots: () => import('./guide/scenicSpots.ts'),
   scenicSpotsDetails: () => import('./guide/scenicSpotsDetails.ts'),
+  mapGoLine: () => import('./nav/mapGoLine.ts'),
+  gdDrivenav: () => import('./nav/gdDrivenav.ts'),
+  gdWalknav: () => import('./nav/gdWalknav.ts'),
+  mapLineNew: () => import('./nav/mapLineNew.ts'),
+  myLines: () => import('./nav/myLines.ts'),
+  commonAddress: () => import('./nav/commonAddress.ts'),
+  setCollect: () => import('./nav/setCollect.ts'),
 };
 
 /** Screens without a module of their own are markup alone. */
