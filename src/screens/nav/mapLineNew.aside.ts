@@ -55,7 +55,7 @@ export function bindSpotPanel(build: Build): (spotId: string) => void {
     const voice = audio.dataset.audio ?? '';
     const label = audioGuideLabel(voice);
     audio.className = label === '讲解中' ? 'green play-in' : 'green';
-    render(html`<i class="nav-icon nav-icon-headset"></i><span>${label}</span>`, audio);
+    el('mapLineNew_aside_jdaudio_label').textContent = label;
   }
   build.on(document, AUDIO_GUIDE_CHANGE, showAudio);
 
