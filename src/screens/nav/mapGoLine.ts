@@ -69,7 +69,8 @@ export default function mapGoLine(build: Build): ScreenEntries {
       mapScriptReady(),
     ]);
     // A refused or lost reply draws nothing; the popup must not stay over the screen.
-    if (!page || !mapApi) {
+    // Without the scenic area's position there is no map to draw.
+    if (!page || !mapApi || !lngLatOf(page.jq)) {
       if (current()) closeLoading();
       return;
     }

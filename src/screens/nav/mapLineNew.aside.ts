@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { go, initElements, showSidePanel, type Build } from '../../framework/index.ts';
+import { go, hideSidePanel, initElements, showSidePanel, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
 import { AUDIO_GUIDE_CHANGE, audioGuideLabel } from '../../platform/audioGuide.ts';
 import { session } from '../../app/common/session.ts';
@@ -124,6 +124,8 @@ export function bindSpotPanel(build: Build): (spotId: string) => void {
     showSidePanel(panel);
     void load(build, 'ApiJq/Maplinejdxg', { jq_id: spotId, unique_id: session.ZQV_UNIQUE_ID }, { read: readLineSpotPanel }).then((data) => {
       if (data) fill(spotId, data);
+      // A panel that never had a spot has nothing to show; it must not stand empty over the map.
+      else if (!spot && !build.isDisposed) hideSidePanel(build.section);
     });
   };
 }

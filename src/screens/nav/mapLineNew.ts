@@ -107,7 +107,8 @@ export default function mapLineNew(build: Build): ScreenEntries {
       load(build, 'ApiJq/Maplinepage', { unique_id: session.ZQV_UNIQUE_ID, lx_id: build.param('lx_id') }, { read: readLinePage }),
       mapScriptReady(),
     ]);
-    if (!page || !mapApi) {
+    // Without the scenic area's position there is no map to draw.
+    if (!page || !mapApi || !lngLatOf(page.jq)) {
       if (current()) closeLoading();
       return;
     }
