@@ -66,7 +66,9 @@ function footpath(a: Stop, b: Stop): Way {
  */
 function areaPaths(stops: Stop[]): Way[] {
   if (stops.length < 2) return [];
-  const distance = (i: number, j: number) => metresBetween(stops[i].point[0], stops[i].point[1], stops[j].point[0], stops[j].point[1]);
+  // Within one area the flat approximation orders stops as the sphere does, at a fraction of the cost.
+  const scale = Math.cos((stops[0].point[1] * Math.PI) / 180);
+  const distance = (i: number, j: number) => Math.hypot((stops[i].point[0] - stops[j].point[0]) * scale, stops[i].point[1] - stops[j].point[1]);
   const pairs = new Set<string>();
   const joined = [0];
   const best = stops.map((_, i) => (i === 0 ? Infinity : distance(0, i)));

@@ -64,36 +64,79 @@ function nearestJunction(network: Network, point: Point, mode: TravelMode): numb
   return best;
 }
 
+/** A binary heap of junctions by their distance so far, smallest first. */
+class Queue {
+  private readonly items: [number, number][] = [];
+
+  get size(): number {
+    return this.items.length;
+  }
+
+  push(junction: number, distance: number): void {
+    const items = this.items;
+    items.push([distance, junction]);
+    for (let i = items.length - 1; i > 0; ) {
+      const parent = (i - 1) >> 1;
+      if (items[parent][0] <= items[i][0]) break;
+      [items[parent], items[i]] = [items[i], items[parent]];
+      i = parent;
+    }
+  }
+
+  pop(): number {
+    const items = this.items;
+    const top = items[0][1];
+    const last = items.pop() as [number, number];
+    if (items.length) {
+      items[0] = last;
+      for (let i = 0; ; ) {
+        const [l, r] = [2 * i + 1, 2 * i + 2];
+        let least = i;
+        if (l < items.length && items[l][0] < items[least][0]) least = l;
+        if (r < items.length && items[r][0] < items[least][0]) least = r;
+        if (least === i) break;
+        [items[least], items[i]] = [items[i], items[least]];
+        i = least;
+      }
+    }
+    return top;
+  }
+}
+
 /** The shortest course over the ways from one junction to another, as its stretches; undefined when none joins them. */
 function alongWays(network: Network, start: number, end: number, mode: TravelMode): { stretches: Stretch[]; length: number } | undefined {
   const { junctions } = network;
-  const distance = junctions.map(() => Infinity);
-  const via: ({ from: number; points: Point[]; way: string } | undefined)[] = junctions.map(() => undefined);
+  const distance = new Map<number, number>([[start, 0]]);
+  const via = new Map<number, { from: number; points: Point[]; way: string }>();
   const done = new Set<number>();
-  distance[start] = 0;
-  for (;;) {
-    let current = -1;
-    for (let i = 0; i < junctions.length; i++) if (!done.has(i) && distance[i] < Infinity && (current < 0 || distance[i] < distance[current])) current = i;
-    if (current < 0 || current === end) break;
+  const queue = new Queue();
+  queue.push(start, 0);
+  while (queue.size) {
+    const current = queue.pop();
+    if (done.has(current)) continue;
+    if (current === end) break;
     done.add(current);
+    const so = distance.get(current) ?? Infinity;
     for (const { way, to, forward } of junctions[current].ways) {
       if (!mode.ways.includes(way.kind)) continue;
-      const reached = distance[current] + way.length;
-      if (reached < distance[to]) {
-        distance[to] = reached;
-        via[to] = { from: current, points: forward ? way.points : [...way.points].reverse(), way: way.name };
+      const reached = so + way.length;
+      if (reached < (distance.get(to) ?? Infinity)) {
+        distance.set(to, reached);
+        via.set(to, { from: current, points: forward ? way.points : [...way.points].reverse(), way: way.name });
+        queue.push(to, reached);
       }
     }
   }
-  if (distance[end] === Infinity) return undefined;
+  const length = distance.get(end);
+  if (length === undefined) return undefined;
   const stretches: Stretch[] = [];
   for (let at = end; at !== start; ) {
-    const step = via[at];
+    const step = via.get(at);
     if (!step) return undefined;
     stretches.unshift({ way: step.way, points: step.points });
     at = step.from;
   }
-  return { stretches, length: distance[end] };
+  return { stretches, length };
 }
 
 /** One leg: along the ways when that is cheaper than the streets, counting metres off the ways dearer. */
