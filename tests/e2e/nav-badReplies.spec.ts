@@ -36,6 +36,9 @@ for (const site of callSites) {
       expect(text).not.toMatch(/null|undefined|NaN|\[object/);
       await expect(page.locator('.zqv-toast-success')).toHaveCount(0);
       expect(errors).toEqual([]);
+      // An open side panel is left by a tap on its mask, as the user would.
+      const mask = page.locator('.zqv-side-mask.zqv-side-open');
+      if (await mask.count()) await mask.click({ position: { x: 20, y: 300 } });
       await page.locator(`#${id} header .back`).first().click();
       await expect(page.locator(`#${id}`)).not.toHaveClass(/active/);
       await expect(page.locator('.zqv-loading')).toHaveCount(0);
