@@ -39,3 +39,5 @@ rsvg-convert -w 160 design/account/logo2.svg -o www/images/logo2.png
 rsvg-convert -w 232 design/account/erweima.svg -o www/images/erweima.png
 mkdir -p www/images/account
 cp design/account/head-default.svg www/images/account/head-default.svg
+# The route-line, saved-place and picker pictures.
+for picture in board_01 jq_zdy pin; do rsvg-convert -z 2 design/nav/$picture.svg -o www/images/btn-map/$picture.png; done

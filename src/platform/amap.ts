@@ -358,6 +358,7 @@ export declare namespace AMap {
 
   interface WalkingEvents {
     complete: WalkingResult;
+    /** The search failed, or found no route (info `NO_DATA`; the callback then has status `no_data`). */
     error: ErrorEvent;
   }
 
@@ -394,6 +395,8 @@ export declare namespace AMap {
   interface DragRouteEvents {
     /** The route is drawn, at first and after every drag of one of its points. */
     complete: { type: 'complete'; target: DragRoute; data: DrivingResult };
+    /** No route could be planned (`NO_DATA`), or the search failed. */
+    error: { type: 'error'; target: DragRoute; info: string };
   }
 
   /** A driving route through the given points whose start, end and via markers the user can drag. */

@@ -41,6 +41,13 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   myTourPal: () => import('./pals/myTourPal.ts'),
   userHome: () => import('./pals/userHome.ts'),
   verificationMessage: () => import('./pals/verificationMessage.ts'),
+  mapGoLine: () => import('./nav/mapGoLine.ts'),
+  gdDrivenav: () => import('./nav/gdDrivenav.ts'),
+  gdWalknav: () => import('./nav/gdWalknav.ts'),
+  mapLineNew: () => import('./nav/mapLineNew.ts'),
+  myLines: () => import('./nav/myLines.ts'),
+  commonAddress: () => import('./nav/commonAddress.ts'),
+  setCollect: () => import('./nav/setCollect.ts'),
 };
 
 /** Screens without a module of their own are markup alone. */

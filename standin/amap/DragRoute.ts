@@ -7,7 +7,7 @@ import { Map } from './Map.ts';
 import { Marker } from './Marker.ts';
 import { Pixel } from './Pixel.ts';
 import { Polyline } from './Polyline.ts';
-import { DRIVE, planRoute } from './routePlan.ts';
+import { DRIVE, isServed, planRoute } from './routePlan.ts';
 import { SCRIPT_BASE } from './script.ts';
 import { Size } from './Size.ts';
 
@@ -19,7 +19,7 @@ const POLICY_NAMES: Record<AMap.DrivingPolicy, string> = { 0: '速度最快', 1:
 const pin = (name: string) => new Icon({ image: `${SCRIPT_BASE}${name}.svg`, size: new Size(25, 34) });
 const PIN_OFFSET = new Pixel(-13, -34);
 
-/** A driving route whose points the user drags; each drag plans the route again and fires `complete`. */
+/** A driving route whose points the user drags; each drag plans the route again and fires `complete`, or `error` where there is no road. */
 export class DragRoute extends Evented<AMap.DragRouteEvents> implements AMap.DragRoute {
   private readonly _map: Map;
   private readonly _points: LngLat[];
@@ -47,6 +47,10 @@ export class DragRoute extends Evented<AMap.DragRouteEvents> implements AMap.Dra
   }
 
   private _plan(): void {
+    if (!this._points.every(isServed)) {
+      this._emit('error', { type: 'error', target: this, info: 'NO_DATA' });
+      return;
+    }
     const route = planRoute(this._points, DRIVE);
     this._line?.setMap(null);
     this._line = new Polyline({ map: this._map, path: route.path, strokeColor: '#1ba84a', strokeWeight: 6, strokeOpacity: 0.85 });

@@ -6,7 +6,7 @@ import { Map } from './Map.ts';
 import { Marker } from './Marker.ts';
 import { Pixel } from './Pixel.ts';
 import { Polyline } from './Polyline.ts';
-import { planRoute, WALK, type PlannedRoute } from './routePlan.ts';
+import { isServed, planRoute, WALK, type PlannedRoute } from './routePlan.ts';
 
 /** The provider plans walks of up to 100 km. */
 const LONGEST_WALK = 100_000;
@@ -32,6 +32,12 @@ export class Walking extends Evented<AMap.WalkingEvents> implements AMap.Walking
     const from = LngLat.from(origin);
     const to = LngLat.from(destination);
     later(() => {
+      if (!isServed(from) || !isServed(to)) {
+        const result: AMap.WalkingResult = { info: 'NO_DATA', origin: from, destination: to, routes: [] };
+        callback?.('no_data', result);
+        this._emit('error', { info: result.info });
+        return;
+      }
       const route = planRoute([from, to], WALK);
       if (route.distance > LONGEST_WALK) {
         const info = 'OVER_DIRECTION_RANGE';

@@ -17,22 +17,24 @@ import { mapRoutes } from './routes/map.ts';
 import { jqActiveRoutes, jqShopRoutes, nearbyRoutes, peripheryAjaxRoutes, peripheryJqRoutes } from './routes/periphery.ts';
 import { myRoutes, uploadAvatar, usercentrePageRoutes, usercentreUserRoutes } from './routes/usercentre.ts';
 import { palsActiveRoutes, palsJqRoutes, palsMyRoutes, palsPageRoutes, palsUserRoutes } from './routes/pals.ts';
+import { navCollectRoutes, navJqRoutes, navMyRoutes, navPageRoutes } from './routes/nav.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
  * without regard to letter case. Older paths without a prefix stand under ''.
  */
 const CONTROLLERS: Record<string, Routes[]> = {
-  ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes, usercentrePageRoutes, palsPageRoutes],
+  ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes, usercentrePageRoutes, palsPageRoutes, navPageRoutes],
   ApiAjax: [ajaxRoutes, peripheryAjaxRoutes],
   ApiUser: [userRoutes, accountRoutes, usercentreUserRoutes],
   my: [myRoutes],
   ApiComment: [commentRoutes],
-  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes, palsJqRoutes],
+  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes, palsJqRoutes, navJqRoutes],
   ApiJqShop: [jqShopRoutes],
   ApiJqActive: [jqActiveRoutes],
   ApiActive: [palsActiveRoutes],
-  ApiMy: [palsMyRoutes],
+  ApiMy: [palsMyRoutes, navMyRoutes],
+  ApiUserCollect: [navCollectRoutes],
   user: [palsUserRoutes],
 };
 

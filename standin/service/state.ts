@@ -15,6 +15,7 @@ export interface Fault {
   message?: string;
   mutation?: Mutation;
 }
+import { seedNavStore, type NavStore } from './nav/store.ts';
 
 /** One request as the stand-in received it; tests read these back. */
 export interface LoggedRequest {
@@ -48,6 +49,8 @@ export interface State {
   usercentre: UsercentreStore;
   /** People, friendships, messages and invitations. */
   social: SocialState;
+  /** Route lines, the lines each device keeps, and each device's saved places. */
+  nav: NavStore;
 }
 
 function freshState(): State {
@@ -63,6 +66,7 @@ function freshState(): State {
     periphery: freshPeripheryStore(),
     usercentre: freshUsercentreStore(),
     social: seedSocial(Date.now()),
+    nav: seedNavStore(),
   };
 }
 

@@ -457,7 +457,8 @@ test.describe('routes', () => {
       END,
     );
     expect(answer.status).toBe('complete');
-    expect(answer.steps).toBe(2);
+    // Along the old town's footpaths: more than the two streets of a straight corner.
+    expect(answer.steps).toBeGreaterThan(2);
     expect(answer.distance).toBeGreaterThan(300);
     await expect(page.locator('#map .amap-lib-marker-from')).toHaveCount(1);
     await expect(page.locator('#map .amap-lib-marker-to')).toHaveCount(1);

@@ -145,12 +145,14 @@ export const guideRoutes: Routes = {
     return ok({ jq: areaRecord(found.area, found.guide, origin), jq_detail: areaDetail(found.guide, origin) });
   },
 
-  Route({ fields }) {
+  Route({ fields, state }) {
     const absent = missing(fields, ['unique_id', 'user_id', 'jq_id']);
     if (absent) return absent;
     const found = lookUp(fields.jq_id);
     if (!found) return UNKNOWN();
-    const { line, traffic_line } = found.guide;
+    const { traffic_line } = found.guide;
+    // The best route is one of the area's lines, as the route-line screen draws it.
+    const line = found.guide.line ? state.nav.lines.get(found.guide.line.lx_id) : undefined;
     const stops = (line?.stops ?? []).map(spotById).filter((s): s is Spot => s !== undefined);
     return ok({
       jq_detail: { traffic_line },

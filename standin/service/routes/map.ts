@@ -47,7 +47,6 @@ function scenicMapData({ area, spots, extras }: MapArea, device: Device, origin:
       ...place(spot.lng, spot.lat),
     };
   }
-  const { box } = extras;
   return {
     user: { city_name: device.city, city_id: device.city_id },
     jq: {
@@ -62,14 +61,7 @@ function scenicMapData({ area, spots, extras }: MapArea, device: Device, origin:
       img: mediaOf(origin, `scenic-${area.jq_id}.jpg`),
       ticket_price: guideOf(area.jq_id)?.ticket_price ?? '0',
     },
-    jq_detail: {
-      gaode_area_zx_lng: box?.zx_lng ?? '',
-      gaode_area_zx_lat: box?.zx_lat ?? '',
-      gaode_area_ys_lng: box?.ys_lng ?? '',
-      gaode_area_ys_lat: box?.ys_lat ?? '',
-      is_have_dt: extras.online ? '1' : '0',
-      gaode_background_map: mediaOf(origin, extras.online),
-    },
+    jq_detail: overlayDetail(extras, origin),
     user_location: { lng: device.lng, lat: device.lat, address: device.address },
     jq_jds: spotRows,
     jq_ss: byKind(extras.facilities, FACILITY_KINDS, (row) => ({
@@ -95,6 +87,19 @@ function scenicMapData({ area, spots, extras }: MapArea, device: Device, origin:
     jq_sj_config: SHOP_KINDS,
     jq_unread_actvie_count: String(extras.unreadActivities),
     map_chgy_guide: extras.guideSeen,
+  };
+}
+
+/** The overlay picture's group of an area's detail, as every map reply carries it. */
+export function overlayDetail(extras: MapExtras | undefined, origin: string) {
+  const box = extras?.box;
+  return {
+    gaode_area_zx_lng: box?.zx_lng ?? '',
+    gaode_area_zx_lat: box?.zx_lat ?? '',
+    gaode_area_ys_lng: box?.ys_lng ?? '',
+    gaode_area_ys_lat: box?.ys_lat ?? '',
+    is_have_dt: extras?.online ? '1' : '0',
+    gaode_background_map: mediaOf(origin, extras?.online ?? ''),
   };
 }
 
