@@ -6,7 +6,7 @@ import { mapScriptAddress } from './app/common/settings.ts';
 import { loadMapScript } from './platform/mapScript.ts';
 import './app/app/controllers.ts';
 import { startRegistry } from './app/app/ready.ts';
-import { loadScreen } from './screens/registry.ts';
+import { loadScreen, preloadScreens } from './screens/registry.ts';
 import home from './screens/account/home.ts';
 
 void loadMapScript(mapScriptAddress());
@@ -15,6 +15,7 @@ installBridgeScript();
 
 function ready(): void {
   startRegistry({ loadScreen, home });
+  preloadScreens();
 }
 
 if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready, { once: true });

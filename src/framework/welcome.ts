@@ -1,4 +1,4 @@
-import { Slides } from '../platform/Slides.ts';
+import type { Slides } from '../platform/Slides.ts';
 
 export interface WelcomeOptions {
   /** Address of the page that holds the slides. */
@@ -27,10 +27,13 @@ export async function showWelcome(): Promise<void> {
   element.id = 'welcome_layer';
   layer = element;
   document.body.append(element);
+  let Carousel: typeof Slides;
   try {
-    const reply = await fetch(options.pageUrl);
+    // The carousel library comes only with the slides, which most starts never show.
+    const [reply, module] = await Promise.all([fetch(options.pageUrl), import('../platform/Slides.ts')]);
     if (!reply.ok) throw new Error(`${reply.status} for the welcome slides`);
     element.innerHTML = await reply.text();
+    Carousel = module.Slides;
   } catch (error) {
     reportError(error);
     hideWelcome();
@@ -41,7 +44,7 @@ export async function showWelcome(): Promise<void> {
   const container = element.querySelector<HTMLElement>('.swiper');
   if (!container) return;
   const onChange = options.onSlideChange;
-  slides = new Slides(container, { onChange: onChange && ((index) => onChange(index, element)) });
+  slides = new Carousel(container, { onChange: onChange && ((index) => onChange(index, element)) });
   onChange?.(0, element);
 }
 

@@ -1,8 +1,6 @@
 import BScroll, { type Options as LibraryOptions } from '@better-scroll/core';
-import Zoom from '@better-scroll/zoom';
 import ScrollBar from '@better-scroll/scroll-bar';
 
-BScroll.use(Zoom);
 BScroll.use(ScrollBar);
 
 export type ScrollerEvent = 'beforeScrollStart' | 'scrollStart' | 'scroll' | 'scrollEnd' | 'touchEnd';
@@ -14,7 +12,7 @@ export interface ScrollerOptions {
   probe?: boolean;
   /** Re-measure the content whenever a scroll starts, for content that grows by itself. */
   refreshOnStart?: boolean;
-  /** Pinch to zoom the content, 1 to 4 times. */
+  /** Pinch to zoom the content, 1 to 4 times; the screen imports `platform/zoom.ts` for it. */
   zoom?: boolean;
   /** A vertical scrollbar: none, one that fades between scrolls, or one that stays. */
   scrollbar?: 'none' | 'fading' | 'visible';

@@ -1,4 +1,5 @@
 import type { ScreenLoader, ScreenModule } from '../framework/Sections.ts';
+import { preloadPages } from '../framework/index.ts';
 
 /** Screen modules by screen id, loaded when their section is first built. */
 const SCREENS: Record<string, () => Promise<ScreenModule>> = {
@@ -21,3 +22,23 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
 
 /** Screens without a module of their own are markup alone. */
 export const loadScreen: ScreenLoader = (id) => SCREENS[id]?.();
+
+const whenIdle: (fn: () => void) => void =
+  typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 50);
+
+/**
+ * Fetches every screen's module and page file, one screen per idle moment, so a first open costs
+ * no more than showing its page. A failed fetch is tried again when the screen opens.
+ */
+export function preloadScreens(): void {
+  const ids = Object.keys(SCREENS);
+  const next = () => {
+    const id = ids.shift();
+    if (id === undefined) return;
+    preloadPages([id]);
+    SCREENS[id]()
+      .catch(() => undefined)
+      .finally(() => whenIdle(next));
+  };
+  whenIdle(next);
+}

@@ -48,7 +48,7 @@ export const DEFAULTS: Required<Pick<PagedListOptions<unknown>, Defaulted>> = {
   endToast: true,
 };
 
-export const NO_MORE = '没有更多数据了';
+const NO_MORE = '没有更多数据了';
 
 /**
  * A pull refresh list over a screen's own hidden page and more-pages inputs: those inputs are

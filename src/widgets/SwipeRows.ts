@@ -46,7 +46,8 @@ export class SwipeRows {
     build.onDispose(() => watch.disconnect());
     build.on(list, 'touchstart', (event) => this.touchStart(event), { passive: true });
     build.on(list, 'touchend', (event) => this.touchEnd(event));
-    build.on(list, 'click', (event) => this.clicked(event));
+    // Caught on the way down, so a row that is itself a link does not follow it for a "删除" tap.
+    build.on(list, 'click', (event) => this.clicked(event), { capture: true });
   }
 
   /** The row now slid open, if any. */

@@ -153,3 +153,55 @@ test.describe('messages and dialogs', () => {
     await shown(page, 'index');
   });
 });
+
+test.describe('back lands on the screen before, flagged as back', () => {
+  async function lastShow(page: Page): Promise<Note | undefined> {
+    return (await notes(page)).filter((note) => note.what === 'pageshow').at(-1);
+  }
+
+  test('after an open that failed', async ({ page }) => {
+    await open(page, 'alpha_section?n=1');
+    await shown(page, 'alpha');
+    await open(page, 'missing_section');
+    await expect(page.locator('.zqv-toast')).toHaveText('页面加载失败，请稍后再试');
+    await expect(page).toHaveURL(/#alpha_section\?n=1$/);
+    await notes(page);
+    await page.evaluate(() => window.__back());
+    await shown(page, 'index');
+    expect(await lastShow(page)).toMatchObject({ id: 'index', back: true });
+  });
+
+  test('after a double tap on a link', async ({ page }) => {
+    await page.evaluate(() => {
+      window.__go('alpha_section?n=1');
+      window.__go('alpha_section?n=1');
+    });
+    await shown(page, 'alpha');
+    await notes(page);
+    await page.evaluate(() => window.__back());
+    await shown(page, 'index');
+    expect(await lastShow(page)).toMatchObject({ id: 'index', back: true });
+    expect(await page.evaluate(() => history.state.zqvIndex)).toBe(0);
+  });
+
+  test('after a rebuild', async ({ page }) => {
+    await open(page, 'alpha_section?n=1');
+    await shown(page, 'alpha');
+    await open(page, 'beta_section');
+    await shown(page, 'beta');
+    await open(page, 'alpha_section?n=2');
+    await expect(page.locator('#alpha_section .query')).toHaveText('n=2');
+    const steps: Array<[id: string, hash: string]> = [
+      ['beta', '#beta_section'],
+      ['alpha', '#alpha_section?n=1'],
+      ['index', '#index_section'],
+    ];
+    for (const [id, hash] of steps) {
+      await notes(page);
+      await page.evaluate(() => window.__back());
+      await shown(page, id);
+      expect(await lastShow(page)).toMatchObject({ id, back: true, hash });
+    }
+    await expect(page.locator('#alpha_section .query')).toHaveText('n=1');
+  });
+});

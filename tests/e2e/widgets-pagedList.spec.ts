@@ -111,6 +111,7 @@ test.describe('the paged list', () => {
   test('an empty first page shows the list\'s empty text and ends the paging', async ({ page }) => {
     await openList(page, '', [0]);
     await expect(page.locator('#plist_list .zqv-empty')).toHaveText('没有找到邀约');
+    await page.screenshot({ path: 'test-results/widgets-pagedList-empty.png' });
     expect(await state(page)).toEqual({ page: '1', more: '0' });
     await pullUp(page);
     await expect(page.locator('.zqv-toast')).toHaveText('没有更多数据了');

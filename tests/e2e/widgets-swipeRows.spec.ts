@@ -36,6 +36,7 @@ test.describe('swipe-delete rows', () => {
     expect(await shift(a2)).toBe(70);
     expect(await a2.evaluate((element) => getComputedStyle(element).transitionDuration)).toBe('0.1s');
     expect((await button.boundingBox())?.x).toBe(375 - 70);
+    await page.screenshot({ path: 'test-results/widgets-swipe.png' });
 
     // Opening another row, in the same list or the other one, closes the first.
     await swipe(page, row(page, 'a3'), -150);
@@ -63,6 +64,16 @@ test.describe('swipe-delete rows', () => {
     expect(await page.evaluate(() => window.__deletes)).toEqual(['b1', 'a2']);
     await expect(page.locator('#swipe_a > li')).toHaveCount(2);
     await expect(page.locator('#swipe_b > li')).toHaveCount(2);
+  });
+
+  test('a "删除" tap on a row that is itself a link deletes without following the link', async ({ page }) => {
+    await openRows(page);
+    await swipe(page, row(page, 'b2'), -150);
+    await row(page, 'b2').locator('.zqv-swipe-delete').tap();
+    await expect(row(page, 'b2')).toHaveCount(0);
+    await page.waitForTimeout(200);
+    await expect(page.locator('#swipe_section')).toHaveClass(/active/);
+    await expect(page.locator('#pickA_section')).toHaveCount(0);
   });
 
   test('rows drawn later swipe and delete too, each with one button', async ({ page }) => {

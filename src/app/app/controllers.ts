@@ -60,10 +60,12 @@ App.page(
   startsWith(() => {
     const article = section('oneImage')?.querySelector<HTMLElement>('#oneImage_article');
     if (!article) return;
-    // A rebuild brings a new article; the old scroller's listeners go with it.
-    oneImageScroller?.destroy();
-    oneImageScroller = new Scroller(article, { zoom: true });
-    oneImageScroller.refresh();
+    void import('../../platform/zoom.ts').then(() => {
+      // A rebuild brings a new article; the old scroller's listeners go with it.
+      oneImageScroller?.destroy();
+      oneImageScroller = new Scroller(article, { zoom: true });
+      oneImageScroller.refresh();
+    });
   }),
 );
 App.page('atlas', Plain);
