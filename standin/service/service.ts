@@ -14,6 +14,7 @@ import { jqCommentRoutes } from './routes/jqComment.ts';
 import { guideRoutes } from './routes/guide.ts';
 import { privateGuideRoutes } from './routes/privateGuide.ts';
 import { mapRoutes } from './routes/map.ts';
+import { invitationActiveRoutes, invitationUserRoutes } from './routes/invitations.ts';
 import { palsActiveRoutes, palsJqRoutes, palsMyRoutes, palsPageRoutes, palsProfileRoutes, palsUserRoutes } from './routes/pals.ts';
 
 /**
@@ -23,10 +24,10 @@ import { palsActiveRoutes, palsJqRoutes, palsMyRoutes, palsPageRoutes, palsProfi
 const CONTROLLERS: Record<string, Routes[]> = {
   ApiPage: [pageRoutes, privateGuideRoutes, palsPageRoutes],
   ApiAjax: [ajaxRoutes],
-  ApiUser: [userRoutes, accountRoutes],
+  ApiUser: [userRoutes, accountRoutes, invitationUserRoutes],
   ApiComment: [commentRoutes],
   ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, palsJqRoutes],
-  ApiActive: [palsActiveRoutes],
+  ApiActive: [palsActiveRoutes, invitationActiveRoutes],
   ApiMy: [palsMyRoutes],
   user: [palsUserRoutes],
   my: [palsProfileRoutes],
