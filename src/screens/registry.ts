@@ -18,6 +18,8 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   scenicAreaFood: () => import('./guide/scenicAreaFood.ts'),
   scenicSpots: () => import('./guide/scenicSpots.ts'),
   scenicSpotsDetails: () => import('./guide/scenicSpotsDetails.ts'),
+  taInvitationDetail: () => import('./invitations/taInvitationDetail.ts'),
+  verificationMessage2: () => import('./invitations/verificationMessage2.ts'),
 };
 
 /** Screens without a module of their own are markup alone. */
