@@ -20,6 +20,13 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   scenicSpotsDetails: () => import('./guide/scenicSpotsDetails.ts'),
   taInvitationDetail: () => import('./invitations/taInvitationDetail.ts'),
   verificationMessage2: () => import('./invitations/verificationMessage2.ts'),
+  yuerenTo: () => import('./pals/yuerenTo.ts'),
+  yuerenToWz: () => import('./pals/yuerenToWz.ts'),
+  myInvitations: () => import('./pals/myInvitations.ts'),
+  sideTourPal: () => import('./pals/sideTourPal.ts'),
+  myTourPal: () => import('./pals/myTourPal.ts'),
+  userHome: () => import('./pals/userHome.ts'),
+  verificationMessage: () => import('./pals/verificationMessage.ts'),
 };
 
 /** Screens without a module of their own are markup alone. */

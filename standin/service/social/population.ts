@@ -68,25 +68,28 @@ export function seedPopulation(): Person[] {
       }
     }
   };
-  const person = (user_id: string, user_name: string, head_img: string, at: { lng: number; lat: number }, index: number): Person => {
+  const person = (user_id: string, user_name: string, head_img: string | undefined, at: { lng: number; lat: number }, index: number, sex?: '1' | '2'): Person => {
     const [city_id, city_name] = pickOf(random, HOMETOWNS);
     const tags = TAGS.filter(() => random() < 0.3).slice(0, 3);
     // Some users never set their sex.
-    const sex_ = index % 23 === 22 ? '' : random() < 0.5 ? '1' : '2';
-    return { user_id, user_name, head_img, sex_, birthday: birthdayOf(random, 2026), city_id, city_name, type_lable: tags, signature: pickOf(random, SIGNATURES), ...at };
+    const sex_ = sex ?? (index % 23 === 22 ? '' : random() < 0.5 ? '1' : '2');
+    // Odd pictures show short hair, even ones long hair.
+    const picture = 2 * (index % (AVATARS / 2)) + (sex_ === '2' ? 2 : 1);
+    return { user_id, user_name, head_img: head_img ?? `/service-media/avatar-p${picture}.svg`, sex_, birthday: birthdayOf(random, 2026), city_id, city_name, type_lable: tags, signature: pickOf(random, SIGNATURES), ...at };
   };
   const people: Person[] = [];
   const [shilin, , , dali] = SCENIC_AREAS;
+  const authorSexes = ['1', '1', '2', '2'] as const;
   Object.entries(COMMENT_AUTHORS).forEach(([id, author], index) => {
     const area = index % 2 === 0 ? shilin : dali;
-    people.push(person(id, author.user_name, `/service-media/${author.avatar}`, pointNear(random, Number(area.lng), Number(area.lat), 2), index));
+    people.push(person(id, author.user_name, `/service-media/${author.avatar}`, pointNear(random, Number(area.lng), Number(area.lat), 2), index, authorSexes[index % 4]));
     names.add(author.user_name);
   });
   let index = people.length;
   for (const centre of CENTRES) {
     for (let n = 0; n < centre.people; n += 1, index += 1) {
       const at = pointNear(random, centre.lng, centre.lat, centre.km);
-      people.push(person(uuidOf(random), nameOf(), `/service-media/avatar-p${(index % AVATARS) + 1}.svg`, at, index));
+      people.push(person(uuidOf(random), nameOf(), undefined, at, index));
     }
   }
   return people;

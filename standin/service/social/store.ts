@@ -127,7 +127,7 @@ export function seedSocial(now: number): SocialState {
     activity_id: 0, user_id: SEED_USER_ID, name, activety_time, city: shilin.city_name, city_id: shilin.city_id, address,
     lng: shilin.lng, lat: shilin.lat, jq_id: shilin.jq_id, pay_type: '3', apply_obj_type: '1', people_num: '3',
     contact_phone: '13888001234', contact_wx: 'caiyun_zhinan', contact_qq: '', content: '一起看石林的日落', is_show: 0, is_zd: 0,
-    invitees: [], members, apply_state, is_del: false, create_time: now - HOUR,
+    invitees: [], members, apply_state, is_del: false, create_time: now - 240 * HOUR,
   });
   const seedOwn = [
     own('身边游', day(3, 15), '石林游客中心', '1', [zhou]),

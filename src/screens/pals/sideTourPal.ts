@@ -1,0 +1,103 @@
+import { html, render } from 'lit-html';
+import { hideLoading, type Build } from '../../framework/index.ts';
+import { PagedList } from '../../widgets/PagedList.ts';
+import { openPicker, type WheelItem } from '../../widgets/picker/index.ts';
+import { load } from '../../app/common/load.ts';
+import { isLogin, isLoginGo } from '../../app/common/login.ts';
+import { ZQV_goUserHome, ZQV_showLoadDate } from '../../app/common/navigation.ts';
+import { session } from '../../app/common/session.ts';
+import { isFriendRow, readPeople, type PersonSummary } from '../../app/common/records/person.ts';
+import { avatar, closeLoadingOnHide, friendRequestRoute, openLater, sexMark, tagChips } from './kit.ts';
+import '../../../www/css/pals/common.css';
+
+export const TAG_CHOICES: readonly WheelItem[] = [
+  { text: '全部', value: '' },
+  ...['摄影', '登山', '休闲', '观光', '亲子游', '自由行', '自驾游', '旅游度假'].map((text) => ({ text, value: text })),
+];
+
+export const SEX_CHOICES: readonly WheelItem[] = [
+  { text: '全部', value: '' },
+  { text: '男', value: '1' },
+  { text: '女', value: '2' },
+];
+
+/** Milliseconds from a pull-up to its load. */
+const MORE_DELAY_MS = 1000;
+
+/** Opens the friend request to a user, through the login screen when logged out. */
+export function addFriend(userId: string | number): void {
+  isLoginGo(friendRequestRoute(userId));
+}
+
+export const tpl_sideTourPal_li = (rows: readonly PersonSummary[]) => html`${rows.map(
+  (person) => html`<li class="pals-person">
+    <a class="pals-person-main" @click=${() => ZQV_goUserHome(person.user_id)}>
+      ${avatar(person.head_img)}
+      <span class="pals-person-text">
+        <span class="pals-person-name"><span>${person.user_name}</span>${sexMark(person.sex_, true)}</span>
+        ${tagChips(person.type_lable)}
+        <span class="pals-person-sign">${person.signature}</span>
+      </span>
+    </a>
+    <span class="pals-person-side">
+      <span class="pals-distance">${person.distance}</span>
+      ${!isLogin() || !isFriendRow(person)
+        ? html`<a class="pals-button" role="button" @click=${() => addFriend(person.user_id)}>加好友</a>`
+        : html`<span class="pals-button pals-button-done">已添加</span>`}
+    </span>
+  </li>`,
+)}`;
+
+/** People near the user, with tag and sex filters. */
+export default function sideTourPal(build: Build): void {
+  ZQV_showLoadDate();
+  closeLoadingOnHide(build);
+  const typeLable = build.el<HTMLInputElement>('sideTourPal_type_lable');
+  const sex = build.el<HTMLInputElement>('sideTourPal_sex');
+
+  const sideTourPal_Refresh = new PagedList<PersonSummary>({
+    build,
+    wrapper: build.el('sideTourPal_article'),
+    list: build.el('sideTourPal_list'),
+    page: build.el<HTMLInputElement>('sideTourPal_page'),
+    more: build.el<HTMLInputElement>('sideTourPal_ishavepage'),
+    empty: '没有找到驴友',
+    emptyIcon: 'notification',
+    moreDelay: MORE_DELAY_MS,
+    fetch: (page) =>
+      load(
+        build,
+        'ApiMy/Searchly',
+        { unique_id: session.ZQV_UNIQUE_ID, user_id: session.ZQV_USER_ID, page, u_name: '', type_lable: typeLable.value, sex: sex.value },
+        { read: readPeople },
+      ),
+    render(rows, list, append) {
+      const fresh = document.createDocumentFragment();
+      render(tpl_sideTourPal_li(rows), fresh);
+      if (append) list.append(fresh);
+      else list.replaceChildren(fresh);
+    },
+    after: hideLoading,
+  });
+  build.scroller = sideTourPal_Refresh.scroller;
+
+  const searchNew = () => void sideTourPal_Refresh.restart(true);
+  const picker = (button: string, choices: readonly WheelItem[], target: HTMLInputElement) =>
+    openLater(build, build.el(button), () =>
+      openPicker(build, {
+        mode: 'single',
+        options: choices,
+        value: target.value,
+        minWidth: 200,
+        onChoose: ({ value }) => {
+          target.value = value;
+          searchNew();
+        },
+      }),
+    );
+  picker('sideTourPal_tag', TAG_CHOICES, typeLable);
+  picker('sideTourPal_gender', SEX_CHOICES, sex);
+
+  // One list per build: a pull runs one load however often the screen was shown.
+  build.onPage('pageshow', () => void sideTourPal_Refresh.loadIfAtTop());
+}
