@@ -1,5 +1,5 @@
 import { devices, expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { openRoute, serviceLog, startApp } from './support.ts';
+import { openRoute, serviceLog, setService, startApp } from './support.ts';
 
 /** The seeded user's own invitations: open, ended, past. */
 export const OWN_OPEN = '111';
@@ -28,6 +28,8 @@ export async function sameService(browser: Browser, context: BrowserContext, bas
 
 /** Registers a new account on the service and starts the app as it on a device of its own. */
 export async function newUser(page: Page, mobile: string, device: string): Promise<string> {
+  // A phone at 石林 that has seen the welcome slides.
+  await setService(page, { location: { unique_id: device, lng: '103.3250', lat: '24.8150', is_show_welcom: '0' } });
   const code = await page.request.post('/service/ApiUser/getcode', { form: { uid: '', mobile } });
   const { data } = (await code.json()) as { data: { code: string } };
   const reg = await page.request.post('/service/ApiUser/reg', { form: { mobile, password: 'secret88', code: data.code, unique_id: device, user_source: '1' } });
