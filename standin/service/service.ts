@@ -18,6 +18,7 @@ import { jqActiveRoutes, jqShopRoutes, nearbyRoutes, peripheryAjaxRoutes, periph
 import { myRoutes, uploadAvatar, usercentrePageRoutes, usercentreUserRoutes } from './routes/usercentre.ts';
 import { palsActiveRoutes, palsJqRoutes, palsMyRoutes, palsPageRoutes, palsUserRoutes } from './routes/pals.ts';
 import { navCollectRoutes, navJqRoutes, navMyRoutes, navPageRoutes } from './routes/nav.ts';
+import { invitationActiveRoutes, invitationUserRoutes } from './routes/invitations.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
@@ -26,13 +27,13 @@ import { navCollectRoutes, navJqRoutes, navMyRoutes, navPageRoutes } from './rou
 const CONTROLLERS: Record<string, Routes[]> = {
   ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes, usercentrePageRoutes, palsPageRoutes, navPageRoutes],
   ApiAjax: [ajaxRoutes, peripheryAjaxRoutes],
-  ApiUser: [userRoutes, accountRoutes, usercentreUserRoutes],
+  ApiUser: [userRoutes, accountRoutes, usercentreUserRoutes, invitationUserRoutes],
   my: [myRoutes],
   ApiComment: [commentRoutes],
   ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes, palsJqRoutes, navJqRoutes],
   ApiJqShop: [jqShopRoutes],
   ApiJqActive: [jqActiveRoutes],
-  ApiActive: [palsActiveRoutes],
+  ApiActive: [palsActiveRoutes, invitationActiveRoutes],
   ApiMy: [palsMyRoutes, navMyRoutes],
   ApiUserCollect: [navCollectRoutes],
   user: [palsUserRoutes],

@@ -5,6 +5,7 @@ import { accountOf } from '../users.ts';
 import { COMMENT_AUTHORS, type StoredComment } from '../seed/comments.ts';
 import { SCENIC_AREAS } from '../seed/scenic.ts';
 import { spotById } from '../seed/spots.ts';
+import { invitationCommentRefusal } from './invitations.ts';
 
 /** Longest comment, in 16-bit units, as the composer counts. */
 const LIMIT = 200;
@@ -95,6 +96,8 @@ function create(state: State, fields: Record<string, string>): Reply {
   }
   if (!accountOf(state, user_id)) return refuse('请先登录');
   if (!knownObject(class_type, class_id)) return refuse('评论对象不存在');
+  const closed = class_type === '5' ? invitationCommentRefusal(state, class_id) : undefined;
+  if (closed) return refuse(closed);
   if (content.trim() === '') return refuse('评论内容不能为空');
   if (content.length > LIMIT) return refuse(`评论内容不能超过${LIMIT}字`);
   let star = 0;

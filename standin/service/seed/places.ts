@@ -1,6 +1,6 @@
 /**
  * Places of Yunnan that the web map stand-in's nearby search, autocomplete and reverse geocoder
- * answer from: around 石林, 丽江古城, 玉龙雪山, 大理古城 and the centre of 昆明. Positions are in the
+ * answer from: around 石林, 丽江古城, 玉龙雪山, 大理古城, 西双版纳热带植物园, 普达措 and the centre of 昆明. Positions are in the
  * web map's coordinates, to within a few hundred metres; no telephone numbers are given.
  */
 
@@ -28,6 +28,8 @@ export interface Place extends Area {
 const KUNMING = { pname: '云南省', cityname: '昆明市', citycode: '0871' };
 const LIJIANG = { pname: '云南省', cityname: '丽江市', citycode: '0888' };
 const DALI = { pname: '云南省', cityname: '大理白族自治州', citycode: '0872' };
+const BANNA = { pname: '云南省', cityname: '西双版纳傣族自治州', citycode: '0691' };
+const DIQING = { pname: '云南省', cityname: '迪庆藏族自治州', citycode: '0887' };
 
 const SHILIN: Area = { ...KUNMING, adname: '石林彝族自治县', adcode: '530126', township: '石林街道' };
 const WUHUA: Area = { ...KUNMING, adname: '五华区', adcode: '530102', township: '华山街道' };
@@ -36,9 +38,11 @@ const GUANDU: Area = { ...KUNMING, adname: '官渡区', adcode: '530111', townsh
 const GUCHENG: Area = { ...LIJIANG, adname: '古城区', adcode: '530702', township: '大研街道' };
 const YULONG: Area = { ...LIJIANG, adname: '玉龙纳西族自治县', adcode: '530721', township: '白沙镇' };
 const DALI_CITY: Area = { ...DALI, adname: '大理市', adcode: '532901', township: '大理镇' };
+const MENGLA: Area = { ...BANNA, adname: '勐腊县', adcode: '532823', township: '勐仑镇' };
+const SHANGRILA: Area = { ...DIQING, adname: '香格里拉市', adcode: '533401', township: '建塘镇' };
 
 /** The areas the places lie in, for the autocomplete's area tips. */
-export const AREAS: readonly Area[] = [SHILIN, WUHUA, PANLONG, GUANDU, GUCHENG, YULONG, DALI_CITY];
+export const AREAS: readonly Area[] = [SHILIN, WUHUA, PANLONG, GUANDU, GUCHENG, YULONG, DALI_CITY, MENGLA, SHANGRILA];
 
 const SIGHT = '风景名胜;风景名胜;国家级景点';
 const SIGHT_LOCAL = '风景名胜;风景名胜;风景名胜';
@@ -114,6 +118,20 @@ export const PLACES: readonly Place[] = [
   place('五华楼公共厕所', TOILET, '大理市复兴路', 100.1630, 25.6921, DALI_CITY),
   place('大理古城南门停车场', CAR_PARK, '大理市复兴路南段', 100.1645, 25.6873, DALI_CITY),
   place('古城南门(公交站)', BUS_STOP, '大理市复兴路南段', 100.1650, 25.6876, DALI_CITY),
+  // 西双版纳热带植物园
+  place('西双版纳热带植物园', SIGHT, '勐腊县勐仑镇', 101.2506, 21.9288, MENGLA),
+  place('植物园东门', SIGHT_LOCAL, '勐腊县勐仑镇植物园东区', 101.2549, 21.9275, MENGLA),
+  place('热带雨林区', SIGHT_LOCAL, '勐腊县勐仑镇植物园西区', 101.2451, 21.9316, MENGLA),
+  place('百花园', SIGHT_LOCAL, '勐腊县勐仑镇植物园西区', 101.2488, 21.9301, MENGLA),
+  place('勐仑镇(公交站)', BUS_STOP, '勐腊县勐仑镇', 101.2580, 21.9262, MENGLA),
+  place('勐仑傣味餐厅', RESTAURANT, '勐腊县勐仑镇曼俄路', 101.2571, 21.9254, MENGLA),
+  // 普达措国家公园
+  place('普达措国家公园', SIGHT, '香格里拉市普达措国家公园', 99.9906, 27.8231, SHANGRILA),
+  place('普达措游客中心', VISITOR_CENTRE, '香格里拉市普达措国家公园入口', 99.9871, 27.8206, SHANGRILA),
+  place('属都湖', SIGHT_LOCAL, '香格里拉市普达措国家公园', 99.9952, 27.8262, SHANGRILA),
+  place('弥里塘观景台', SIGHT_LOCAL, '香格里拉市普达措国家公园', 99.9929, 27.8245, SHANGRILA),
+  place('普达措停车场', CAR_PARK, '香格里拉市普达措国家公园入口', 99.9862, 27.8199, SHANGRILA),
+  place('普达措公共厕所', TOILET, '香格里拉市普达措国家公园入口', 99.9880, 27.8212, SHANGRILA),
   // 昆明市中心
   place('翠湖公园', PARK, '五华区翠湖南路67号', 102.7034, 25.0476, WUHUA),
   place('云南大学', UNIVERSITY, '五华区翠湖北路2号', 102.7046, 25.0566, WUHUA),

@@ -125,3 +125,68 @@ export const readInvitationRecord: Reader<InvitationRecord | undefined> = shape(
   activity: readInvitationActivity,
   activity_member: list(shape({ user_id: code, head_img: text })),
 });
+
+/** The stored invitation within `ApiActive/Edit`: codes where the detail has texts. */
+export interface InvitationEditActivity {
+  name: string;
+  activety_time: string;
+  city_name: string;
+  address: string;
+  pay_type: string;
+  /** A code 1 to 3. */
+  apply_obj_type: string;
+  /** The head-count code 0 to 5. */
+  apply_people_num_type: string;
+  /** The head count's shown text. */
+  people_num: string;
+  contact_phone: string;
+  contact_wx: string;
+  contact_qq: string;
+  content: string;
+  lng: string;
+  lat: string;
+  /** '1': contacts shown to every viewer. */
+  is_show: string;
+  /** '1': only for the special invitees. */
+  is_zd_obj: string;
+}
+
+/** The special invitees as the editor keeps them: two comma lists in step, and their number. */
+export interface InvitationInvitees {
+  user_id_str: string;
+  user_headimg_str: string;
+  count: number;
+}
+
+/** `data` of `ApiActive/Edit`. */
+export interface InvitationEdit {
+  /** Undefined when the reply carries none: the form stays unfilled. */
+  activity: InvitationEditActivity | undefined;
+  activity_member: InvitationInvitees;
+}
+
+export const readInvitationEdit: Reader<InvitationEdit | undefined> = shape({
+  activity: shape({
+    name: text,
+    activety_time: text,
+    city_name: text,
+    address: text,
+    pay_type: text,
+    apply_obj_type: text,
+    apply_people_num_type: text,
+    people_num: text,
+    contact_phone: text,
+    contact_wx: text,
+    contact_qq: text,
+    content: text,
+    lng: text,
+    lat: text,
+    is_show: text,
+    is_zd_obj: text,
+  }),
+  activity_member: record({ user_id_str: text, user_headimg_str: text, count: num(0) }),
+});
+
+/** `data` of `ApiUser/createactive`: the saved invitation's id, '' when the reply lacks it. */
+const readSaved = record({ activity_id: code });
+export const readSavedInvitation: Reader<string | number> = (value) => readSaved(value).activity_id;
