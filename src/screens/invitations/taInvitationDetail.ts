@@ -14,7 +14,7 @@ import { Scroller } from '../../platform/Scroller.ts';
 import { attachDetailComments } from './taInvitationDetail.comments.ts';
 import { detailOffer, isDiallable, type DetailOffer, type MenuItem } from './rules.ts';
 import { avatar, paramText, renderFresh, sexBadge, toastOn } from './kit.ts';
-import '../../../www/css/guide/comments.css';
+import '../../../www/css/comments/comments.css';
 import '../../../www/css/invitations/invitations.css';
 
 /** Width of an applicant's avatar in the strip, in px, and the gap after it. */
