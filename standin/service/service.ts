@@ -115,6 +115,8 @@ interface Knobs {
   unread?: Record<string, number>;
   location?: Partial<Device> & { unique_id: string };
   largeShops?: number | null;
+  /** Profile fields of people of the population, by user id. */
+  people?: Array<{ user_id: string; user_name?: string; signature?: string }>;
 }
 
 /** Test hooks, under a path the app never calls. */
@@ -144,6 +146,10 @@ export function hooksApp(): Hono {
     if (knobs.clock !== undefined) state.clock = knobs.clock ?? undefined;
     if (knobs.largeShops !== undefined) state.largeShops = knobs.largeShops ?? undefined;
     for (const [user, count] of Object.entries(knobs.unread ?? {})) state.unread.set(user, count);
+    for (const { user_id, ...fields } of knobs.people ?? []) {
+      const person = state.social.people.get(user_id);
+      if (person) Object.assign(person, fields);
+    }
     if (knobs.location) {
       const { unique_id, ...fields } = knobs.location;
       const device = state.devices.get(unique_id) ?? { ...defaultLocation(), unique_id, user_id: '' };

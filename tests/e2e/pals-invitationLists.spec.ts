@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SEED_DEVICE, expectShown, fault, goBack, openRoute, ownService, startApp } from './support.ts';
-import { MARKUP, alterRows, expectNoMarkupRan, pagesAsked, pick, pullDown, pullUp, requestsTo, stubScreen } from './pals-support.ts';
+import { MARKUP, alterRows, expectNoMarkupRan, pagesAsked, pick, pullDown, pullUp, requestsTo } from './pals-support.ts';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await ownService(context, baseURL as string);
@@ -115,7 +115,6 @@ test.describe('the city invitation list', () => {
   });
 
   test('a return from a detail keeps rows and position without a request', async ({ page }) => {
-    await stubScreen(page, 'taInvitationDetail');
     await startApp(page, 'ios');
     await openRoute(page, 'yuerenTo_section');
     await expect(rows(page, 'yuerenTo')).toHaveCount(10);
@@ -206,7 +205,6 @@ test.describe('the scenic-area invitation list', () => {
 
 test.describe('my invitations', () => {
   test('lists the created and the joined invitations in two tabs; a row opens its detail', async ({ page }) => {
-    await stubScreen(page, 'taInvitationDetail');
     await startApp(page, 'ios');
     await openRoute(page, 'myInvitations_section');
     const created = page.locator('#myInvitations_create .pals-link');
@@ -219,11 +217,12 @@ test.describe('my invitations', () => {
     await expect(page.locator('#myInvitations_add .pals-link')).toHaveCount(2);
     await page.locator('#myInvitations_add .pals-link').first().tap();
     await expect(page).toHaveURL(/#taInvitationDetail_section\?id=\d+$/);
+    await expectShown(page, 'taInvitationDetail');
     await goBack(page);
     // A reload keeps the chosen tab.
     await expect(page.locator('#myInvitations_tab_add')).toHaveClass(/active/);
     await expect(page.locator('.zqv-loading')).toHaveCount(0);
-    expect((await requestsTo(page, 'ApiActive/My')).length).toBe(2);
+    await expect.poll(async () => (await requestsTo(page, 'ApiActive/My')).length).toBe(2);
   });
 
   test('a refusal shows its message; logged out, the login screen opens', async ({ page }) => {

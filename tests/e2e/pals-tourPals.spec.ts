@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_DEVICE, SEED_USER, expectShown, fault, goBack, openRoute, ownService, startApp } from './support.ts';
+import { SEED_DEVICE, SEED_USER, expectShown, fault, goBack, openRoute, ownService, setService, startApp } from './support.ts';
 import { swipeLeft } from './touch.ts';
 import { MARKUP, alterRows, expectNoMarkupRan, pagesAsked, pick, pullDown, pullUp, requestsTo, stubScreen } from './pals-support.ts';
 
@@ -160,7 +160,6 @@ test.describe('the user home', () => {
   }
 
   test('shows the profile and the invitations; an empty list shows its sad face', async ({ page }) => {
-    await stubScreen(page, 'taInvitationDetail');
     await startApp(page, 'ios');
     await openRoute(page, `userHome_section?id=${SEED_USER}`);
     await expect(page.locator('.home-name')).toHaveText('彩云之南');
@@ -176,7 +175,7 @@ test.describe('the user home', () => {
   });
 
   test('a refusal shows its message and changes nothing; markup in the profile shows as text', async ({ page }) => {
-    await page.request.post('/service/my/info', { form: { user_id: ZHOU, u_name: MARKUP, signature: '<b>粗</b>', city_id: '367', sex: '1', birthday: '1980-01-01' } });
+    await setService(page, { people: [{ user_id: ZHOU, user_name: MARKUP, signature: '<b>粗</b>' }] });
     await startApp(page, 'ios');
     await openRoute(page, `userHome_section?id=${ZHOU}`);
     await expect(page.locator('.home-name')).toHaveText(MARKUP);
