@@ -95,6 +95,7 @@ test.describe('welcome slides', () => {
     await expect(page.locator('#index_section')).toHaveClass(/active/);
     await expect(page.locator('.welcome-dots')).toBeVisible();
     await swipeLeft(page);
+    await expect(page.locator('.welcome-dots span').nth(1)).toHaveClass('on');
     await swipeLeft(page);
     await expect(page.locator('.welcome-dots')).toBeHidden();
     await page.getByText('开始启程').click();
