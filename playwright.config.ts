@@ -6,6 +6,8 @@ export default defineConfig({
   testDir: 'tests/e2e',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
+  // A test that fails once on a loaded machine and then passes is reported as flaky, not passed.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['./tests/e2e/summaryReporter.ts']],
   timeout: 30_000,
   use: {
