@@ -1,7 +1,4 @@
 import BScroll, { type Options as LibraryOptions } from '@better-scroll/core';
-import ScrollBar from '@better-scroll/scroll-bar';
-
-BScroll.use(ScrollBar);
 
 export type ScrollerEvent = 'beforeScrollStart' | 'scrollStart' | 'scroll' | 'scrollEnd' | 'touchEnd';
 
@@ -14,7 +11,7 @@ export interface ScrollerOptions {
   refreshOnStart?: boolean;
   /** Pinch to zoom the content, 1 to 4 times; the screen imports `platform/zoom.ts` for it. */
   zoom?: boolean;
-  /** A vertical scrollbar: none, one that fades between scrolls, or one that stays. */
+  /** A vertical scrollbar: none, one that fades between scrolls, or one that stays; the screen imports `platform/scrollbar.ts` for it. */
   scrollbar?: 'none' | 'fading' | 'visible';
 }
 
@@ -29,6 +26,9 @@ export class Scroller {
   /** `plugins` carries the library options of a subclass's plug-ins (pull-down, pull-up). */
   constructor(readonly wrapper: HTMLElement, options: ScrollerOptions = {}, plugins: Partial<LibraryOptions> = {}) {
     this.options = { ...DEFAULTS, ...options };
+    // Without its plug-in the library ignores the option; say so instead of drawing no scrollbar or zoom.
+    if (this.options.scrollbar !== 'none' && !BScroll.pluginsMap.scrollbar) throw new Error('A scrollbar needs platform/scrollbar.ts');
+    if (this.options.zoom && !BScroll.pluginsMap.zoom) throw new Error('Pinch zoom needs platform/zoom.ts');
     this.scroll = new BScroll(wrapper, {
       bounce: this.options.bounce,
       probeType: this.options.probe ? 3 : 1,

@@ -1,5 +1,6 @@
 import type { Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
+import '../../platform/scrollbar.ts';
 
 /**
  * Makes `area` a scroll area whose sibling headers colour in from transparent to the app's blue

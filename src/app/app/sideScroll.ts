@@ -1,5 +1,6 @@
 import { initElements, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
+import '../../platform/scrollbar.ts';
 
 /**
  * Makes a side panel's list a scroll area with a sticky group header: the last group whose top

@@ -1,6 +1,7 @@
 import { showSidePanel, type PageShowDetail } from '../../framework/index.ts';
 import { sideScroll } from '../../app/app/sideScroll.ts';
 import { Scroller } from '../../platform/Scroller.ts';
+import '../../platform/scrollbar.ts';
 import { writeInput, type MapScreen } from './map.state.ts';
 
 /**

@@ -1,6 +1,7 @@
 import { html, render } from 'lit-html';
 import { go, hideSidePanel, initElements, showSidePanel, type Build } from '../../framework/index.ts';
 import { Scroller } from '../../platform/Scroller.ts';
+import '../../platform/scrollbar.ts';
 import { AUDIO_GUIDE_CHANGE, audioGuideLabel } from '../../platform/audioGuide.ts';
 import { session } from '../../app/common/session.ts';
 import { load } from '../../app/common/load.ts';
