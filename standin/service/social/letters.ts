@@ -88,7 +88,9 @@ export function latestLetters(social: SocialState, userId: string): Array<{ othe
 
 /** A user's own notices or friend requests, newest first. */
 export const addressedTo = (social: SocialState, userId: string, kind: 2 | 3): StoredMessage[] =>
-  social.messages.filter((m) => m.type === kind && m.recipient_id === userId && seen(m, userId)).sort((a, b) => b.message_id - a.message_id);
+  social.messages
+    .filter((m) => m.type === kind && m.recipient_id === userId && seen(m, userId))
+    .sort((a, b) => b.send_time - a.send_time || b.message_id - a.message_id);
 
 /** Hides a whole conversation from one side; false when there was nothing to hide. */
 export function deleteConversation(social: SocialState, userId: string, other: string): boolean {

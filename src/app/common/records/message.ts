@@ -116,6 +116,8 @@ export const readNewLetters: Reader<ChatMessage[]> = (value) => rowsOf(isRecord(
 export interface SentLetter {
   newsjc: number;
   shownewtime: string;
+  /** The sent letter's id, where the service gives it; '' otherwise. */
+  message_id: string | number;
 }
 
-export const readSentLetter: Reader<SentLetter> = record({ newsjc: num(), shownewtime: text });
+export const readSentLetter: Reader<SentLetter> = record({ newsjc: num(), shownewtime: text, message_id: code });
