@@ -95,7 +95,8 @@ export default function PrivateLetter(build: Build): void {
   /** Appends one new letter, with a time row when it comes long enough after the last one. */
   function appendLetter(content: string, mine: boolean, time: number, shown: string): void {
     const fresh = document.createDocumentFragment();
-    if (needsTimeRow(value('maxmsgtime'), time)) {
+    // A reply without its time leaves the time rows as they were rather than draw an empty one.
+    if (shown !== '' && needsTimeRow(value('maxmsgtime'), time)) {
       put('maxmsgtime', time);
       render(tpl_PrivateLetter_time(shown), fresh);
     }
