@@ -10,21 +10,18 @@ export interface HistoryRow {
   at: number;
   /** The time row before the letter, if it has one. */
   time: string | undefined;
-  /** Older than the newest `pageSize` letters: hidden until a pull reveals it. */
-  hidden: boolean;
 }
 
 /** The history's rows, oldest first: the oldest letter and every one after a gap get a time row. */
-export function historyRows(letters: readonly ChatMessage[], pageSize: number): HistoryRow[] {
+export function historyRows(letters: readonly ChatMessage[]): HistoryRow[] {
   return letters.map((letter, at) => ({
     letter,
     at,
     time: at === 0 || letter.send_time_sjc - letters[at - 1].send_time_sjc > TIME_ROW_GAP_S ? letter.show_send_time : undefined,
-    hidden: at < letters.length - pageSize,
   }));
 }
 
-/** The positions shown once `page` pages of `pageSize` letters of a history of `total` are revealed. */
+/** The first position shown once `page` pages of `pageSize` letters of a history of `total` are revealed. */
 export const firstShown = (total: number, page: number, pageSize: number): number => Math.max(0, total - page * pageSize);
 
 /**

@@ -21,11 +21,11 @@ const SEND_LOST = '发送失败，请检查网络后重试';
 
 const face = (src: string) => html`<span class="PrivateLetter-avatar">${src ? html`<img src=${src} alt="" />` : nothing}</span>`;
 
-export const tpl_PrivateLetter_time = (time: string, at?: number, hidden = false) =>
-  html`<li class="PrivateLetter-time" data-at=${at ?? nothing} ?hidden=${hidden}><span>${time}</span></li>`;
+export const tpl_PrivateLetter_time = (time: string, at?: number) =>
+  html`<li class="PrivateLetter-time" data-at=${at ?? nothing}><span>${time}</span></li>`;
 
-export const tpl_PrivateLetter_letter = (content: string, mine: boolean, head: string, at?: number, hidden = false) =>
-  html`<li class=${mine ? 'PrivateLetter-letter is-mine' : 'PrivateLetter-letter'} data-at=${at ?? nothing} ?hidden=${hidden}>
+export const tpl_PrivateLetter_letter = (content: string, mine: boolean, head: string, at?: number) =>
+  html`<li class=${mine ? 'PrivateLetter-letter is-mine' : 'PrivateLetter-letter'} data-at=${at ?? nothing}>
     ${face(head)}<span class="PrivateLetter-bubble">${content}</span>
   </li>`;
 
@@ -44,6 +44,11 @@ export default function PrivateLetter(build: Build): void {
   let showing = 0;
   /** Letters on the list by id, so none is drawn twice. */
   const drawn = new Set<string>();
+  /**
+   * The loaded history's rows. Only the pages shown are drawn: a pull draws the next page from
+   * here, so opening a long conversation costs its newest page only.
+   */
+  let history: HistoryRow[] = [];
   let PrivateLetter_interval: ReturnType<typeof setInterval> | undefined;
   let polling = false;
 
@@ -76,9 +81,10 @@ export default function PrivateLetter(build: Build): void {
   function PrivateLetter_loadMsg(): void {
     const page = Number(value('page')) + 1;
     put('page', page);
-    const from = firstShown(Number(value('total_count')), page, Number(value('page_size')));
-    const hidden = [...list.querySelectorAll<HTMLElement>('li[hidden][data-at]')].filter((row) => Number(row.dataset.at) >= from);
-    if (!hidden.some((row) => row.classList.contains('PrivateLetter-letter'))) {
+    const [total, pageSize] = [Number(value('total_count')), Number(value('page_size'))];
+    const shownFrom = firstShown(total, page - 1, pageSize);
+    const from = firstShown(total, page, pageSize);
+    if (from >= shownFrom) {
       toast('没有可加载的信息了', 'success');
       put('ishavepage', 0);
       PrivateLetter_Refresh.refresh();
@@ -86,7 +92,7 @@ export default function PrivateLetter(build: Build): void {
       return;
     }
     const before = list.offsetHeight;
-    for (const row of hidden) row.hidden = false;
+    list.prepend(drawRows(history.slice(from, shownFrom)));
     const y = Math.min(0, PrivateLetter_Refresh.y) - (list.offsetHeight - before);
     PrivateLetter_Refresh.refresh();
     PrivateLetter_Refresh.scrollTo(Math.max(PrivateLetter_Refresh.maxY, y));
@@ -134,30 +140,30 @@ export default function PrivateLetter(build: Build): void {
     PrivateLetter_interval = undefined;
   }
 
-  function drawHistory(rows: readonly HistoryRow[]): void {
+  function drawRows(rows: readonly HistoryRow[]): DocumentFragment {
     const fresh = document.createDocumentFragment();
     render(
-      rows.map(({ letter, at, time, hidden }) => [
-        time === undefined ? nothing : tpl_PrivateLetter_time(time, at, hidden),
-        tpl_PrivateLetter_letter(letter.content, isMine(letter), isMine(letter) ? ownHead() : value('ta_headimg'), at, hidden),
+      rows.map(({ letter, at, time }) => [
+        time === undefined ? nothing : tpl_PrivateLetter_time(time, at),
+        tpl_PrivateLetter_letter(letter.content, isMine(letter), isMine(letter) ? ownHead() : value('ta_headimg'), at),
       ]),
       fresh,
     );
-    list.replaceChildren(fresh);
+    return fresh;
   }
 
   async function PrivateLetter_load(): Promise<void> {
     const during = showing;
     const taUserId = String(build.param('ta_user_id'));
     const fields = { unique_id: session.ZQV_UNIQUE_ID, my_user_id: session.ZQV_USER_ID, ta_user_id: taUserId };
-    const history = await load(build, 'ApiMsg/chat', fields, { read: readChatHistory, refusal: 'data' });
-    if (!history || during !== showing) return;
-    build.el('PrivateLetter_title').textContent = history.user?.user_name ?? '';
+    const chat = await load(build, 'ApiMsg/chat', fields, { read: readChatHistory, refusal: 'data' });
+    if (!chat || during !== showing) return;
+    build.el('PrivateLetter_title').textContent = chat.user?.user_name ?? '';
     put('ta_userid', taUserId);
-    put('ta_headimg', history.user?.head_img ?? '');
+    put('ta_headimg', chat.user?.head_img ?? '');
     text.value = '';
     text.style.height = TEXT_HEIGHT;
-    const letters = history.msgs;
+    const letters = chat.msgs;
     const pageSize = Number(value('page_size'));
     put('total_count', letters.length);
     put('ishavepage', letters.length > pageSize ? 1 : 0);
@@ -167,7 +173,8 @@ export default function PrivateLetter(build: Build): void {
     const newest = letters.at(-1);
     put('maxmsgid', newest ? newest.message_id : 0);
     put('maxmsgtime', newest ? newest.send_time_sjc : '');
-    drawHistory(historyRows(letters, pageSize));
+    history = historyRows(letters);
+    list.replaceChildren(drawRows(history.slice(firstShown(letters.length, 1, pageSize))));
     toBottom();
     // Also for a conversation that starts empty, so the other user's answers show while it is open.
     stopPoll();

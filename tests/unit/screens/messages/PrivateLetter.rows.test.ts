@@ -6,17 +6,9 @@ const letterAt = (seconds: number, id: number) => ({ message_id: id, sender_id: 
 
 describe('historyRows', () => {
   it('gives the oldest letter a time row and a later one only past 300 s after the letter before it', () => {
-    const rows = historyRows([letterAt(1000, 1), letterAt(1300, 2), letterAt(1601, 3), letterAt(1602, 4)], 20);
+    const rows = historyRows([letterAt(1000, 1), letterAt(1300, 2), letterAt(1601, 3), letterAt(1602, 4)]);
     expect(rows.map((row) => row.time)).toEqual(['t1000', undefined, 't1601', undefined]);
-  });
-
-  it.each([
-    [20, 0],
-    [21, 1],
-    [45, 25],
-  ])('of %i letters hides the %i older than the newest 20', (count, hidden) => {
-    const rows = historyRows(Array.from({ length: count }, (_, i) => letterAt(i * 60, i)), 20);
-    expect(rows.filter((row) => row.hidden).map((row) => row.at)).toEqual(Array.from({ length: hidden }, (_, i) => i));
+    expect(rows.map((row) => row.at)).toEqual([0, 1, 2, 3]);
   });
 });
 
@@ -27,6 +19,8 @@ describe('firstShown', () => {
     [45, 3, 0],
     [21, 2, 0],
     [20, 1, 0],
+    [21, 1, 1],
+    [5, 1, 0],
   ])('of %i letters after %i pages is position %i', (total, page, first) => {
     expect(firstShown(total, page, 20)).toBe(first);
   });
