@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SEED_DEVICE, SEED_USER, expectShown, fault, goBack, openRoute, ownService, servicePaths, startApp } from './support.ts';
+import { SEED_DEVICE, SEED_USER, expectShown, fault, goBack, openRoute, ownService, servicePaths, setService, startApp } from './support.ts';
 import { swipeLeft } from './touch.ts';
 import { MARKUP, expectNoMarkupRan } from './pals-support.ts';
-import { ADUO, ANSWERER, fieldsOf, letter } from './messages-support.ts';
+import { ADUO, ANSWERER, fieldsOf, letter, registerAccount } from './messages-support.ts';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await ownService(context, baseURL as string);
@@ -142,14 +142,26 @@ test('friend requests: "同意" and "忽略" relabel the row on success, a refus
   await expect(requests.locator('.myMsg-box')).toHaveText(['已同意', '已忽略', '同意忽略', '已同意']);
 });
 
-test('a friend request sent from the request screen shows in the tab, its text as text', async ({ page }) => {
-  const stranger = 'C5D2E3F4-7B8A-4C9D-8E1F-2A3B4C5D6E7F';
-  await page.request.post('/service/user/sendmsg', { form: { my_user_id: stranger, ta_user_id: SEED_USER, type: '3', content: '<b>粗</b>' } });
+test('a friend request sent from the request screen shows in the other user\'s tab, its text as text; agreeing makes friends', async ({ page }) => {
+  const device = 'c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0c0';
+  const other = await registerAccount(page, '13700001111', device);
+  await setService(page, { location: { unique_id: device, is_show_welcom: '0' } });
+  await startApp(page, 'ios', { device, user: other });
+  await openRoute(page, `verificationMessage_section?ta_user_id=${SEED_USER}`);
+  await page.locator('#verificationMessage_content').fill('<b>粗</b>');
+  await page.locator('#verificationMessage_send').tap();
+  await expect.poll(async () => (await servicePaths(page)).includes('user/sendmsg')).toBe(true);
   await startApp(page, 'ios');
   await openCentre(page);
+  await expect(dots(page)).toHaveText(['私信', '通知', '好友请求']);
   await tab(page, '好友请求').tap();
-  await expect(rows(page, 'qq').first().locator('.myMsg-name')).toHaveText('小鹿乱撞');
-  await expect(rows(page, 'qq').first().locator('.myMsg-content')).toHaveText('<b>粗</b>');
+  const request = rows(page, 'qq').first();
+  await expect(request.locator('.myMsg-name')).toHaveText('驴友1111');
+  await expect(request.locator('.myMsg-content')).toHaveText('<b>粗</b>');
+  await request.getByText('同意').tap();
+  await expect(request.locator('.myMsg-box')).toHaveText('已同意');
+  await openRoute(page, 'myTourPal_section');
+  await expect(page.locator(`[id="myTourPal_li_${other}"]`)).toHaveCount(1);
 });
 
 test.describe('swipe delete', () => {
