@@ -2,7 +2,8 @@
  * Opening a conversation of 200 letters at 4× CPU slow-down: the time from the route change to the
  * frame that shows the letters, and from the history's reply to that frame, for the first opening
  * (the screen's module and page loaded on the way) and for a later one. Needs `npm run build`
- * first; run with `npx tsx scripts/chromium.ts -- tsx bench/letters.ts`.
+ * first; run with `npx tsx scripts/chromium.ts -- tsx bench/letters.ts` (BENCH_SPLIT=1 prints the
+ * reply-to-rows and rows-to-frame split of each opening).
  */
 import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
@@ -10,7 +11,7 @@ import { resolve } from 'node:path';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LETTERS = 200;
-const port = Number(process.env.BENCH_PORT ?? 5411);
+const port = Number(process.env.BENCH_PORT ?? 5410);
 const origin = `http://127.0.0.1:${port}`;
 const testHost = resolve(import.meta.dirname, '../dist-standin/shell/testHost.js');
 const DEVICE = '3f2a9c4e8b1d7f6a0c5e2b9d4a8f1c3e7b6d0a2f';
@@ -24,7 +25,7 @@ const OTHER = 'B4E1D2C3-6A7F-4E8B-9D0C-1F2E3A4B5C6D';
  */
 const WATCH = `
   (() => {
-    const marks = (window.__lettersBench = { replies: [], frames: [] });
+    const marks = (window.__lettersBench = { replies: [], frames: [], appends: [] });
     const send = window.fetch;
     window.fetch = async (...args) => {
       const reply = await send(...args);
@@ -34,6 +35,7 @@ const WATCH = `
     new MutationObserver((changes) => {
       const list = document.getElementById('PrivateLetter_list');
       if (!list || !changes.some((change) => change.target === list && change.addedNodes.length >= 20)) return;
+      marks.appends.push(performance.now());
       requestAnimationFrame(() => setTimeout(() => marks.frames.push(performance.now()), 0));
     }).observe(document, { childList: true, subtree: true });
   })();
@@ -80,7 +82,10 @@ async function open(page: Page, nth: number): Promise<[number, number]> {
     return at;
   }, OTHER);
   await page.waitForFunction((n) => (window as unknown as { __lettersBench: { frames: number[] } }).__lettersBench.frames.length >= n, nth);
-  const { replies, frames } = await page.evaluate(() => (window as unknown as { __lettersBench: { replies: number[]; frames: number[] } }).__lettersBench);
+  const { replies, frames, appends } = await page.evaluate(
+    () => (window as unknown as { __lettersBench: { replies: number[]; frames: number[]; appends: number[] } }).__lettersBench,
+  );
+  if (process.env.BENCH_SPLIT) console.log(`reply to rows ${(appends[nth - 1] - replies[nth - 1]).toFixed(0)} ms, rows to frame ${(frames[nth - 1] - appends[nth - 1]).toFixed(0)} ms`);
   return [frames[nth - 1] - started, frames[nth - 1] - replies[nth - 1]];
 }
 
