@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openRoute, ownService, startApp } from './support.ts';
-import { ANSWERER } from './messages-support.ts';
+import { ANSWERER, history } from './messages-support.ts';
+import { pullDown } from './pals-support.ts';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await ownService(context, baseURL as string);
@@ -27,4 +28,17 @@ test('screenshots of the message centre and a chat with the keyboard up', async 
   await page.locator('#PrivateLetter_text').fill('好的，明天见');
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/shots/PrivateLetter-keyboard.png' });
+});
+
+test('screenshot of the letters a pull-down revealed, the earlier top letter still in view', async ({ page }) => {
+  const quiet = 'B4E1D2C3-6A7F-4E8B-9D0C-1F2E3A4B5C6D';
+  await history(page, quiet, 25);
+  await startApp(page, 'ios');
+  await openRoute(page, `PrivateLetter_section?ta_user_id=${quiet}`);
+  await expect(page.locator('#PrivateLetter_list > .PrivateLetter-letter')).toHaveCount(20);
+  await pullDown(page);
+  await expect(page.locator('#PrivateLetter_list > .PrivateLetter-letter')).toHaveCount(25);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/shots/PrivateLetter-revealed.png' });
+  await expect(page.locator('.PrivateLetter-bubble', { hasText: /^第6封$/ })).toBeInViewport();
 });
