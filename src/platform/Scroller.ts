@@ -48,6 +48,11 @@ export class Scroller {
     return this.scroll.y;
   }
 
+  /** The lowest vertical offset: 0 when the content fits the wrapper. */
+  get maxY(): number {
+    return this.scroll.maxScrollY;
+  }
+
   refresh(): void {
     this.scroll.refresh();
   }

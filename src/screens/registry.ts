@@ -46,6 +46,8 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   myInvitations: () => import('./pals/myInvitations.ts'),
   sideTourPal: () => import('./pals/sideTourPal.ts'),
   myTourPal: () => import('./pals/myTourPal.ts'),
+  myMsg: () => import('./messages/myMsg.ts'),
+  PrivateLetter: () => import('./messages/PrivateLetter.ts'),
   userHome: () => import('./pals/userHome.ts'),
   verificationMessage: () => import('./pals/verificationMessage.ts'),
   mapGoLine: () => import('./nav/mapGoLine.ts'),

@@ -19,6 +19,7 @@ import { myRoutes, uploadAvatar, usercentrePageRoutes, usercentreUserRoutes } fr
 import { palsActiveRoutes, palsJqRoutes, palsMyRoutes, palsPageRoutes, palsUserRoutes } from './routes/pals.ts';
 import { navCollectRoutes, navJqRoutes, navMyRoutes, navPageRoutes } from './routes/nav.ts';
 import { invitationActiveRoutes, invitationUserRoutes } from './routes/invitations.ts';
+import { messageMsgRoutes, messageMyRoutes, messageUserRoutes } from './routes/messages.ts';
 
 /**
  * Controllers by their path prefix, each from one or more route modules; actions are matched
@@ -34,9 +35,10 @@ const CONTROLLERS: Record<string, Routes[]> = {
   ApiJqShop: [jqShopRoutes],
   ApiJqActive: [jqActiveRoutes],
   ApiActive: [palsActiveRoutes, invitationActiveRoutes],
-  ApiMy: [palsMyRoutes, navMyRoutes],
+  ApiMy: [palsMyRoutes, navMyRoutes, messageMyRoutes],
+  ApiMsg: [messageMsgRoutes],
   ApiUserCollect: [navCollectRoutes],
-  user: [palsUserRoutes],
+  user: [palsUserRoutes, messageUserRoutes],
 };
 
 const HANDLERS = new Map<string, Handler>();

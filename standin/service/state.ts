@@ -1,5 +1,5 @@
 import type { Mutation } from './mutations.ts';
-import { SEED_USER_ID, seedAccounts, seedDevices, type Account, type Device } from './seed/people.ts';
+import { seedAccounts, seedDevices, type Account, type Device } from './seed/people.ts';
 import { seedCommentStore, type CommentStore } from './seed/comments.ts';
 import { freshPeripheryStore, type PeripheryStore } from './periphery/store.ts';
 import { freshUsercentreStore, type UsercentreStore } from './usercentre/store.ts';
@@ -37,7 +37,7 @@ export interface State {
   smsSendType: string;
   /** How many tiles of each list the home request answers with; unset means all. */
   homeTiles: { jqs2?: number; jqs1?: number };
-  /** Unread message count per user id. */
+  /** Unread message count per user id, set by tests; otherwise counted from the messages. */
   unread: Map<string, number>;
   /** Comments of every class, by class and object id. */
   comments: CommentStore;
@@ -61,7 +61,7 @@ function freshState(): State {
     faults: new Map(),
     smsSendType: '0',
     homeTiles: {},
-    unread: new Map([[SEED_USER_ID, 3]]),
+    unread: new Map(),
     comments: seedCommentStore(),
     periphery: freshPeripheryStore(),
     usercentre: freshUsercentreStore(),

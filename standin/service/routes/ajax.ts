@@ -4,6 +4,7 @@ import type { Device } from '../seed/people.ts';
 import { deviceFor } from '../state.ts';
 import { accountOf, userRecord } from '../users.ts';
 import { WEATHER } from '../seed/weather.ts';
+import { notReadCount } from './messages.ts';
 
 export function locationRecord(device: Device) {
   const { unique_id: _id, user_id: _user, ...location } = device;
@@ -34,6 +35,6 @@ export const ajaxRoutes: Routes = {
   Getusernotreadmsg({ fields, state }) {
     const absent = missing(fields, ['user_id']);
     if (absent) return absent;
-    return ok({ notread_msg_count: state.unread.get(fields.user_id) ?? 0 });
+    return ok({ notread_msg_count: notReadCount(state, fields.user_id) });
   },
 };

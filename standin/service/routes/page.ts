@@ -4,6 +4,7 @@ import { deviceFor } from '../state.ts';
 import { accountOf, userRecord } from '../users.ts';
 import { SCENIC_AREAS, kmBetween, scenicAreaAt } from '../seed/scenic.ts';
 import { locationRecord } from './ajax.ts';
+import { notReadCount } from './messages.ts';
 
 export const pageRoutes: Routes = {
   Appinit({ fields, state }) {
@@ -35,7 +36,7 @@ export const pageRoutes: Routes = {
     return ok({
       jqs2: SCENIC_AREAS.filter((a) => a.home_row === 2).slice(0, state.homeTiles.jqs2).map(tile),
       jqs1: SCENIC_AREAS.filter((a) => a.home_row === 1).slice(0, state.homeTiles.jqs1).map(tile),
-      notread_msg_count: account ? (state.unread.get(account.user_id) ?? 0) : 0,
+      notread_msg_count: account ? notReadCount(state, account.user_id) : 0,
       yz_jq_id: here?.jq_id ?? '0',
       yz_jq_name: here?.name ?? '',
     });

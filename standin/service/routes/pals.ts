@@ -4,6 +4,7 @@ import { now, type State } from '../state.ts';
 import { SCENIC_AREAS } from '../seed/scenic.ts';
 import { meetingMoment } from '../social/invitations.ts';
 import { addMessage, areFriends, friendsOf, unfriend } from '../social/store.ts';
+import { answerLater, showTime } from '../social/letters.ts';
 import { boardRow, everybody, homeRow, kmFrom, onBoard, ownRow, personOf, personRow, spotOfDevice, type Spot } from '../social/views.ts';
 
 /** Rows of one page of every paged list here. */
@@ -155,10 +156,16 @@ export const palsUserRoutes: Routes = {
     const other = personOf(state, fields.ta_user_id);
     if (!me) return refuse('请先登录');
     if (!other) return refuse('用户不存在');
-    if (fields.content.trim() === '') return refuse('消息内容不能为空');
+    // A letter of blanks goes out as typed; only an empty one is refused.
+    if (fields.content === '') return refuse('消息内容不能为空');
     const message = { sender_id: me.user_id, recipient_id: other.user_id, title: '', content: fields.content, link: '', send_time: now(state) };
-    if (fields.type === '1') return ok({ message_id: addMessage(state.social, { ...message, type: 1 }).message_id });
+    if (fields.type === '1') {
+      const letter = addMessage(state.social, { ...message, type: 1, is_read: false });
+      answerLater(state.social, letter);
+      return ok({ message_id: letter.message_id, newsjc: Math.floor(letter.send_time / 1000), shownewtime: showTime(letter.send_time) });
+    }
     if (fields.type !== '3') return refuse('消息类型错误');
+    if (fields.content.trim() === '') return refuse('消息内容不能为空');
     if (me.user_id === other.user_id) return refuse('不能添加自己为好友');
     if (areFriends(state.social, me.user_id, other.user_id)) return refuse('对方已经是您的好友');
     if ([...fields.content].length > REQUEST_LIMIT) return refuse(`验证消息不能超过${REQUEST_LIMIT}字`);

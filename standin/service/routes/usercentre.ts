@@ -4,6 +4,7 @@ import type { Routes } from '../handler.ts';
 import { deviceFor, now, type State } from '../state.ts';
 import { accountOf, userRecord } from '../users.ts';
 import { cityName } from '../usercentre/cities.ts';
+import { notReadCount } from './messages.ts';
 import type { Avatar } from '../usercentre/store.ts';
 
 const length = (text: string) => [...text].length;
@@ -33,7 +34,7 @@ export const usercentrePageRoutes: Routes = {
     if (absent) return absent;
     const account = accountOf(state, fields.user_id);
     if (!account) return refuse('用户不存在');
-    return ok({ notread_msg_count: state.unread.get(account.user_id) ?? 0 });
+    return ok({ notread_msg_count: notReadCount(state, account.user_id) });
   },
 };
 

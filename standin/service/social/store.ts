@@ -4,6 +4,7 @@ import { SCENIC_AREAS, kmBetween } from '../seed/scenic.ts';
 import { seedPopulation, type Person } from './population.ts';
 import { meetingTime, seedInvitations, type StoredInvitation } from './invitations.ts';
 import { seeded } from './random.ts';
+import { seedLetters } from './letters.ts';
 
 /** Kinds of message: 1 private letter, 2 notice, 3 friend request. */
 export type MessageKind = 1 | 2 | 3;
@@ -115,6 +116,7 @@ export function seedSocial(now: number): SocialState {
   const agreed = requesters[3];
   befriend(social, SEED_USER_ID, agreed.user_id);
   addMessage(social, { type: 3, sender_id: agreed.user_id, recipient_id: SEED_USER_ID, title: '', content: `我是${agreed.user_name}`, link: '', send_time: now - 48 * HOUR, is_read: true, state: 1 });
+  seedLetters(social, now);
 
   social.invitations = seedInvitations(population, (lng, lat) => peopleNear(generated, lng, lat, 5), now);
   const day = (offset: number, hour: number) => {

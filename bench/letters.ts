@@ -1,0 +1,134 @@
+/**
+ * Opening a conversation of 200 letters at 4× CPU slow-down: the time from the route change to the
+ * frame that shows the letters, and from the history's reply to that frame, for the first opening
+ * (the screen's module and page loaded on the way) and for a later one. Needs `npm run build`
+ * first; run with `npx tsx scripts/chromium.ts -- tsx bench/letters.ts` (BENCH_SPLIT=1 prints the
+ * reply-to-rows and rows-to-frame split of each opening).
+ */
+import { chromium, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LETTERS = 200;
+const port = Number(process.env.BENCH_PORT ?? 5410);
+const origin = `http://127.0.0.1:${port}`;
+const testHost = resolve(import.meta.dirname, '../dist-standin/shell/testHost.js');
+const DEVICE = '3f2a9c4e8b1d7f6a0c5e2b9d4a8f1c3e7b6d0a2f';
+const USER = '7C1E4B2A-9D3F-4E8A-B6C5-2F1A0D9E8B7C';
+/** A friend of the seeded user without letters of the seed, who does not answer by themselves. */
+const OTHER = 'B4E1D2C3-6A7F-4E8B-9D0C-1F2E3A4B5C6D';
+
+/**
+ * Notes when the history's reply arrives and when the frame after the letters is drawn.
+ * Given as text: the runner's transform would add helpers the page lacks.
+ */
+const WATCH = `
+  (() => {
+    const marks = (window.__lettersBench = { replies: [], frames: [], appends: [] });
+    const send = window.fetch;
+    window.fetch = async (...args) => {
+      const reply = await send(...args);
+      if (String(args[0]).endsWith('ApiMsg/chat')) marks.replies.push(performance.now());
+      return reply;
+    };
+    new MutationObserver((changes) => {
+      const list = document.getElementById('PrivateLetter_list');
+      if (!list || !changes.some((change) => change.target === list && change.addedNodes.length >= 20)) return;
+      marks.appends.push(performance.now());
+      requestAnimationFrame(() => setTimeout(() => marks.frames.push(performance.now()), 0));
+    }).observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function waitForServer(): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      if ((await fetch(`${origin}/index.html`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the stand-in server did not start');
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function post(path: string, body: Record<string, unknown>, json = false): Promise<void> {
+  const init = json
+    ? { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }
+    : { method: 'POST', body: new URLSearchParams(body as Record<string, string>) };
+  await fetch(`${origin}${path}`, init);
+}
+
+/** The conversation: letters a minute apart, both sides in turn, so every tenth or so gets no time row. */
+async function seedLetters(): Promise<void> {
+  let at = 1_790_000_000_000;
+  for (let i = 0; i < LETTERS; i += 1) {
+    at += (i % 7 === 0 ? 400 : 60) * 1000;
+    await post('/__standin/set', { clock: at }, true);
+    const [from, to] = i % 2 ? [USER, OTHER] : [OTHER, USER];
+    await post('/service/user/sendmsg', { my_user_id: from, ta_user_id: to, type: '1', content: `第${i + 1}封信：明天早上九点在游客中心门口见，记得带上相机和水。` });
+  }
+  await post('/__standin/set', { clock: null }, true);
+}
+
+/** One opening: route change to the frame with the letters, and the history's reply to it. */
+async function open(page: Page, nth: number): Promise<[number, number]> {
+  const started = await page.evaluate((other) => {
+    const at = performance.now();
+    location.hash = `#PrivateLetter_section?ta_user_id=${other}`;
+    return at;
+  }, OTHER);
+  await page.waitForFunction((n) => (window as unknown as { __lettersBench: { frames: number[] } }).__lettersBench.frames.length >= n, nth);
+  const { replies, frames, appends } = await page.evaluate(
+    () => (window as unknown as { __lettersBench: { replies: number[]; frames: number[]; appends: number[] } }).__lettersBench,
+  );
+  if (process.env.BENCH_SPLIT) console.log(`reply to rows ${(appends[nth - 1] - replies[nth - 1]).toFixed(0)} ms, rows to frame ${(frames[nth - 1] - appends[nth - 1]).toFixed(0)} ms`);
+  return [frames[nth - 1] - started, frames[nth - 1] - replies[nth - 1]];
+}
+
+const server = spawn(resolve(import.meta.dirname, '../node_modules/.bin/tsx'), [resolve(import.meta.dirname, '../standin/server.ts')], {
+  env: { ...process.env, STANDIN_PORT: String(port) },
+  stdio: 'ignore',
+  detached: true,
+});
+
+try {
+  await waitForServer();
+  await seedLetters();
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+  try {
+    const first: Array<[number, number]> = [];
+    const later: Array<[number, number]> = [];
+    for (let at = 0; at < RUNS; at += 1) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
+      await context.addInitScript({ path: testHost });
+      await context.addInitScript({ content: WATCH });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await page.goto(`${origin}/index.html`);
+      await page.waitForFunction(() => typeof window.iosUserInit === 'function');
+      await page.evaluate(([device, user]) => window.iosUserInit(device, user, '0', '', '/download/'), [DEVICE, USER]);
+      await page.waitForFunction(() => document.querySelector('section.active')?.id === 'index_section');
+      await page.waitForTimeout(500);
+      first.push(await open(page, 1));
+      await page.evaluate(() => (location.hash = '#index_section'));
+      await page.waitForTimeout(500);
+      later.push(await open(page, 2));
+      await context.close();
+    }
+    const line = (name: string, times: Array<[number, number]>) =>
+      `  ${name}: route to frame median ${median(times.map((t) => t[0])).toFixed(1)} ms, reply to frame median ${median(times.map((t) => t[1])).toFixed(1)} ms` +
+      ` (runs ${times.map(([a, b]) => `${a.toFixed(0)}/${b.toFixed(0)}`).join(', ')})`;
+    console.log(`A conversation of ${LETTERS} letters, 4x CPU slow-down, ${RUNS} runs:`);
+    console.log(line('first opening', first));
+    console.log(line('later opening', later));
+  } finally {
+    await browser.close();
+  }
+} finally {
+  if (server.pid) process.kill(-server.pid);
+}
