@@ -18,6 +18,40 @@ const ROUTES = [
   'scenicSpotsDetails_section?id=2203&n={n}',
   'comments_section?jq_id=22&n={n}',
   'map_section?jq_id=22&n={n}',
+  'my_section',
+  'setUp_section',
+  'feedBack_section',
+  'about_section',
+  'ucEditInfo_section',
+  'ucEditMobile_section',
+  'ucEditPassword_section',
+  'ucEditXingqu_section',
+  'mapGoLine_section?jq_id=22&name=%u5927%u77F3%u6797&lng=103.3277&lat=24.8174&n={n}',
+  'gdDrivenav_section?end_lng=103.3268&end_lat=24.8159&n={n}',
+  'gdWalknav_section?end_lng=103.3268&end_lat=24.8159&n={n}',
+  'mapLineNew_section?lx_id=7&n={n}',
+  'myLines_section',
+  'commonAddress_section',
+  'setCollect_section?type=1&n={n}',
+  'shopDetail_section?id=2202',
+  'activityDetail_section?id=701&n={n}',
+  'photos_section?id=2201&type=1&index=0',
+  'scenicAreaAtlas_section?jq_id=22&n={n}',
+  'oneImage_section?jq_id=22&n={n}',
+  'findNearby_section',
+  'scenicSpotList_section?type=2&lng=103.3268&lat=24.8159',
+  'nearTrafficMore_section?type=2&n={n}',
+  'yuerenTo_section',
+  'yuerenToWz_section?jq_id=22&n={n}',
+  'myInvitations_section',
+  'sideTourPal_section',
+  'myTourPal_section',
+  'userHome_section?id=A3F0C1D2-5B6E-4F7A-8C9D-0E1F2A3B4C5D&n={n}',
+  'taInvitationDetail_section?id=111&n={n}',
+  'lssuedInvitations_section',
+  'yySelPlace_section?n={n}',
+  'myMsg_section',
+  'PrivateLetter_section?ta_user_id=A3F0C1D2-5B6E-4F7A-8C9D-0E1F2A3B4C5D&n={n}',
 ];
 
 interface Counts {
@@ -123,7 +157,7 @@ async function round(page: Page, n: number): Promise<number> {
 }
 
 test('300 navigations across every built screen leave no listener, timer or section behind', async ({ page, context, baseURL }) => {
-  test.setTimeout(240_000);
+  test.setTimeout(480_000);
   await ownService(context, baseURL!);
   await page.addInitScript(instrument);
   await startApp(page, 'ios');
