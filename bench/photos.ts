@@ -22,10 +22,17 @@ const ROUTE = 'atlas_section?jq_id=99&index=0';
 const OPEN_SLIDER = `
   new Promise((done) => {
     const started = performance.now();
+    let replied = started;
+    const send = window.fetch;
+    window.fetch = async (...args) => {
+      const reply = await send(...args);
+      if (String(args[0]).endsWith('ApiJq/Jqimgs')) replied = performance.now();
+      return reply;
+    };
     const check = () => {
       const counter = document.getElementById('atlas_counter');
       if (counter && counter.textContent === '1/60' && document.querySelectorAll('#atlas_slides .swiper-slide').length === 60) {
-        requestAnimationFrame(() => done(performance.now() - started));
+        requestAnimationFrame(() => done({ total: performance.now() - started, request: replied - started }));
         return true;
       }
       return false;
@@ -87,7 +94,10 @@ try {
       await startSession(page);
       await untilIdle(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      times.push((await page.evaluate(OPEN_SLIDER)) as number);
+      const { total, request } = (await page.evaluate(OPEN_SLIDER)) as { total: number; request: number };
+      // BENCH_SPLIT=1: route change to the photo list's reply, and that reply to the slider shown.
+      if (process.env.BENCH_SPLIT) console.log(`${request.toFixed(0)}+${(total - request).toFixed(0)}`);
+      times.push(total);
       await page.close();
     }
     const figure = median(times);
