@@ -72,9 +72,14 @@ async function run(page: Page): Promise<number[]> {
   for (let appended = 1; appended <= PAGES; appended += 1) {
     const wanted = (appended + 1) * 10;
     for (let tries = 0; (await rows(page)) < wanted; tries += 1) {
-      if (tries > 40) throw new Error(`page ${appended + 1} never came`);
+      if (tries > 10) throw new Error(`page ${appended + 1} never came`);
       await flick(page);
-      await page.waitForTimeout(700);
+      // Waits past the pull-up's delay before flicking again: a flick of the bench's own while the
+      // page is on its way would put its bounce into the figure. The check is a cheap one, so that
+      // polling takes no time of the page's own.
+      await page
+        .waitForFunction((count) => (document.getElementById('sideTourPal_list')?.childElementCount ?? 0) >= count, wanted, { polling: 100, timeout: 4000 })
+        .catch(() => undefined);
     }
   }
   await page.waitForTimeout(300);

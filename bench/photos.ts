@@ -3,7 +3,7 @@
  * written and a frame drawn, at 4× CPU slow-down. Needs `npm run build` first; run as
  * `npx tsx scripts/chromium.ts -- tsx bench/photos.ts`.
  */
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
 import { startSession } from './figures.ts';
@@ -22,10 +22,17 @@ const ROUTE = 'atlas_section?jq_id=99&index=0';
 const OPEN_SLIDER = `
   new Promise((done) => {
     const started = performance.now();
+    let replied = started;
+    const send = window.fetch;
+    window.fetch = async (...args) => {
+      const reply = await send(...args);
+      if (String(args[0]).endsWith('ApiJq/Jqimgs')) replied = performance.now();
+      return reply;
+    };
     const check = () => {
       const counter = document.getElementById('atlas_counter');
       if (counter && counter.textContent === '1/60' && document.querySelectorAll('#atlas_slides .swiper-slide').length === 60) {
-        requestAnimationFrame(() => done(performance.now() - started));
+        requestAnimationFrame(() => done({ total: performance.now() - started, request: replied - started }));
         return true;
       }
       return false;
@@ -46,6 +53,21 @@ async function waitForServer(): Promise<void> {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error('the stand-in server did not start');
+}
+
+/**
+ * Waits until the page has fetched nothing for a while: the screens' page files and modules are
+ * preloaded in idle time after the start, and the figure is that of a first open after it.
+ */
+async function untilIdle(page: Page): Promise<void> {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let count = await fetched();
+  for (let quiet = 0, waited = 0; quiet < 6 && waited < 120; waited += 1) {
+    await page.waitForTimeout(250);
+    const now = await fetched();
+    quiet = now === count ? quiet + 1 : 0;
+    count = now;
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -70,8 +92,12 @@ try {
       await page.goto(`${origin}/index.html`);
       await page.waitForFunction(() => typeof window.iosUserInit === 'function');
       await startSession(page);
+      await untilIdle(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      times.push((await page.evaluate(OPEN_SLIDER)) as number);
+      const { total, request } = (await page.evaluate(OPEN_SLIDER)) as { total: number; request: number };
+      // BENCH_SPLIT=1: route change to the photo list's reply, and that reply to the slider shown.
+      if (process.env.BENCH_SPLIT) console.log(`${request.toFixed(0)}+${(total - request).toFixed(0)}`);
+      times.push(total);
       await page.close();
     }
     const figure = median(times);

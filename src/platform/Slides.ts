@@ -12,12 +12,25 @@ export interface SlidesOptions {
   zoom?: number;
 }
 
+/**
+ * Gives every slide the width Swiper gives it (one slide to a view, no gap): Swiper reads each
+ * slide's style before writing its width, and a write that changes nothing spares it restyling
+ * the page once per slide.
+ */
+function presize(container: HTMLElement): void {
+  const style = getComputedStyle(container);
+  const width = container.clientWidth - (Number.parseInt(style.paddingLeft, 10) || 0) - (Number.parseInt(style.paddingRight, 10) || 0);
+  if (width <= 0) return;
+  for (const slide of container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')) slide.style.width = `${width}px`;
+}
+
 /** A horizontal slide carousel over a `.swiper` container. */
 export class Slides {
   private readonly swiper: Swiper;
 
   constructor(container: HTMLElement, options: SlidesOptions = {}) {
     const zoom = options.zoom ?? 0;
+    presize(container);
     this.swiper = new Swiper(container, {
       loop: options.loop ?? false,
       ...(zoom > 0 ? { modules: [Zoom], zoom: { maxRatio: zoom, minRatio: 1, toggle: false } } : {}),
@@ -48,6 +61,8 @@ export class Slides {
     for (const slide of this.swiper.slides) {
       slide.classList.remove('swiper-slide-zoomed');
       for (const element of slide.querySelectorAll<HTMLElement>('.swiper-zoom-container, .swiper-zoom-container > *')) {
+        // Never zoomed: already at scale 1, and touching it would restyle every slide.
+        if (!element.style.transform) continue;
         element.style.transitionDuration = '0ms';
         element.style.transform = element.classList.contains('swiper-zoom-container') ? 'translate3d(0,0,0)' : 'translate3d(0,0,0) scale(1)';
       }
