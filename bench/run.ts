@@ -7,32 +7,16 @@
  * figure names) and BENCH_PORT adjust it.
  */
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { figures, type Figure, type Goal, type Measure, type PageKind } from './figures.ts';
+import { benchContext, gotoApp, origin, slowPage, startServer, stopServer, waitForServer } from './runner.ts';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
 const ONLY = process.env.BENCH_ONLY;
-const port = Number(process.env.BENCH_PORT ?? 5330);
-const origin = `http://127.0.0.1:${port}`;
 const root = resolve(import.meta.dirname, '..');
-const testHost = resolve(root, 'dist-standin/shell/testHost.js');
-const probe = resolve(import.meta.dirname, 'probe.js');
 const FLOOR_PAGE = `${origin}/__bench/floor.html`;
-
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`${origin}/index.html`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the stand-in server did not start');
-}
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -89,34 +73,22 @@ function verdict(goal: Goal | undefined, ms: number, ratio: number | undefined):
   return parts.length ? `  [${parts.join(', ')}]` : '';
 }
 
-// In a process group of its own, so that stopping it stops tsx's child too.
-const server = spawn(resolve(root, 'node_modules/.bin/tsx'), [resolve(root, 'standin/server.ts')], {
-  env: { ...process.env, STANDIN_PORT: String(port) },
-  stdio: 'ignore',
-  detached: true,
-});
+const server = startServer();
 
 try {
   await waitForServer();
   const assets = await mainPageAssets();
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
   try {
-    const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
-    await context.addInitScript({ path: testHost });
-    await context.addInitScript({ path: probe });
+    const context = await benchContext(browser);
     await routeFloorPage(context, assets.css);
 
     const open = async (kind: PageKind): Promise<Page> => {
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const page = await slowPage(context);
       if (kind === 'floor') {
         await page.goto(FLOOR_PAGE);
         await page.waitForFunction(() => 'L' in window && '__floor' in window);
-      } else {
-        await page.goto(`${origin}/index.html`);
-        await page.waitForFunction(() => typeof window.iosUserInit === 'function');
-      }
+      } else await gotoApp(page);
       return page;
     };
     const once = async (kind: PageKind, measure: Measure, knobs: Record<string, unknown> | undefined): Promise<number> => {
@@ -190,5 +162,5 @@ try {
   const kb = bytes / 1024;
   console.log(`  main-page JS (${assets.js.length} file${assets.js.length === 1 ? '' : 's'}, gzip): ${kb.toFixed(1)} KB  [${kb <= 30 ? 'meets' : 'MISSES'} ≤ 30 KB]`);
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  stopServer(server);
 }

@@ -6,7 +6,6 @@ test.beforeEach(async ({ context, baseURL }) => {
 });
 
 const requestsTo = async (page: Page, path: string) => (await serviceLog(page)).filter((entry) => entry.path === path);
-const pageFetched = (page: Page, id: string) => page.waitForRequest((r) => r.url().endsWith(`/html/${id}_section.html`));
 
 test.describe('the user centre', () => {
   test('logged out, the message, friend and invitation rows lead to login; the saved places open anyway', async ({ page }) => {
@@ -21,9 +20,9 @@ test.describe('the user centre', () => {
       await goBack(page);
       await expectShown(page, 'my');
     }
-    const savedPlaces = pageFetched(page, 'commonAddress');
+    // The page file may already be in from the idle preloading, so the screen itself is the sign.
     await page.locator('#my_section .uc-row', { hasText: '收藏的点' }).click();
-    await savedPlaces;
+    await expectShown(page, 'commonAddress');
     expect(await requestsTo(page, 'ApiPage/Myinfo')).toEqual([]);
   });
 

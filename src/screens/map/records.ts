@@ -1,5 +1,6 @@
 import { code, isRecord, keyed, list, optional, record, shape, text, type Reader } from '../../app/common/read.ts';
 import { readScenicShop, type ScenicShop } from '../../app/common/records/shop.ts';
+import { readScenicAreaOverlay, type ScenicAreaOverlay } from '../../app/common/records/scenicArea.ts';
 
 /** Kinds of places on the map: 0 spots, 1 to 6 and 11 facilities, 7 to 10 shops. */
 export type MapPlaceKind = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
@@ -99,15 +100,7 @@ export interface MapArea extends Located {
 }
 
 /** The part of the scenic area's detail the map reads: the overlay picture and its box. */
-export interface MapAreaDetail {
-  gaode_area_zx_lng: string | number;
-  gaode_area_zx_lat: string | number;
-  gaode_area_ys_lng: string | number;
-  gaode_area_ys_lat: string | number;
-  /** "1" when an online picture exists. */
-  is_have_dt: string | number;
-  gaode_background_map: string;
-}
+export type MapAreaDetail = ScenicAreaOverlay;
 
 /** `data` of `ApiJq/Map`. */
 export interface ScenicMapData {
@@ -133,14 +126,7 @@ const asItCame: Reader<unknown> = (value) => value;
 export const readScenicMapData: Reader<ScenicMapData | undefined> = shape({
   user: record({ city_name: text, city_id: code }),
   jq: record({ jq_id: code, name: text, lng: code, lat: code, city_name: text, img: text, grade: text, ticket_price: code }),
-  jq_detail: record({
-    gaode_area_zx_lng: code,
-    gaode_area_zx_lat: code,
-    gaode_area_ys_lng: code,
-    gaode_area_ys_lat: code,
-    is_have_dt: code,
-    gaode_background_map: text,
-  }),
+  jq_detail: readScenicAreaOverlay,
   user_location: optional(shape({ lng: code, lat: code, address: text })),
   jq_jds: list(readMapSpot),
   jq_ss: keyed(list(readMapFacility)),

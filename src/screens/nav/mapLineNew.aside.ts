@@ -7,7 +7,8 @@ import { session } from '../../app/common/session.ts';
 import { load } from '../../app/common/load.ts';
 import { isLogin } from '../../app/common/login.ts';
 import { routeTo } from '../../app/common/routes.ts';
-import { readLineSpotPanel, type LineSpotDetail, type LineSpotPanel, type SpotComment, type SpotInvitation } from './records.ts';
+import type { InvitationCard } from '../../app/common/records/invitation.ts';
+import { readLineSpotPanel, type LineSpotDetail, type LineSpotPanel, type SpotComment } from './records.ts';
 
 /** The picture the point-navigation screen is handed for a spot. */
 const SPOT_PICTURE = '/images/btn-map/map_141.png';
@@ -27,7 +28,7 @@ const tpl_mapLineNew_dp = (comments: SpotComment[]) =>
       )
     : html`<li class="nav-spot-none">暂无驴友评论内容</li>`;
 
-const tpl_mapLineNew_yy = (rows: SpotInvitation[]) =>
+const tpl_mapLineNew_yy = (rows: InvitationCard[]) =>
   rows.length
     ? rows.map(
         (row) => html`<li class="nav-spot-row" data-route=${routeTo('taInvitationDetail_section', { id: row.activity_id })}>

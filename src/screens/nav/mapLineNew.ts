@@ -1,24 +1,22 @@
-import { hideLoading, type Build } from '../../framework/index.ts';
+import type { Build } from '../../framework/index.ts';
 import type { AMap } from '../../platform/amap.ts';
 import { mapScriptReady } from '../../platform/mapScript.ts';
 import type { ScreenEntries } from '../../app/app/entries.ts';
 import { initMapLineMap } from '../../app/app/initMapLineMap.ts';
 import { session } from '../../app/common/session.ts';
 import { load } from '../../app/common/load.ts';
-import { Latest } from '../../app/common/guards.ts';
 import { ZQV_showLoadDate } from '../../app/common/navigation.ts';
 import { lineSpots, type FullLine, type LineSpot } from '../../app/common/records/routeLine.ts';
-import { startMonitoring, stopMonitoring } from '../../bridge/monitoring.ts';
-import { buildNavMap, followPosition, hideProviderMarks, loadModules, lngLatOf, overlayOf, placeMyPosition, routeFailed, searchWalk } from './nav.map.ts';
+import { buildNavMap, hideProviderMarks, loadModules, lngLatOf, overlayOf, placeMyPosition, routeFailed, searchWalk } from './nav.map.ts';
 import { readLinePage, type MapArea } from './records.ts';
 import { bindSpotPanel } from './mapLineNew.aside.ts';
+import { NavSession } from './nav.session.ts';
 import '../../../www/css/nav/nav.css';
 import '../../../www/css/nav/mapLineNew.css';
 
 const ZOOM = 15;
 const CHECK_MS = 200;
 const POSITION_MS = 3000;
-const LOADING_LIMIT_MS = 10_000;
 export const BOARD_PICTURE = 'images/btn-map/board_01.png';
 
 /** The legs of a line, from the last one back to the first, each searched from the later spot to the earlier. */
@@ -50,66 +48,40 @@ export default function mapLineNew(build: Build): ScreenEntries {
   const box = build.el('mapline_result1');
   const probe = build.el<HTMLInputElement>('mapLine_dt');
   const centre = build.el('mapLineNew_go_my_wz_div');
-  const shows = new Latest();
-  let map: AMap.Map | undefined;
   let mapLineNew_jq: MapArea | undefined;
   let maplinlx: FullLine | undefined;
-  let my: AMap.Marker | undefined;
   const mapline_arr_jd_marker = new Map<string, AMap.Marker>();
   let mapLine_interval_mapstyle: ReturnType<typeof setInterval> | undefined;
-  let mapLine_interval_dw: ReturnType<typeof setInterval> | undefined;
-  let loadingLimit: ReturnType<typeof setTimeout> | undefined;
-  let isLoading = true;
-  let isMonitoring = false;
   ZQV_showLoadDate();
   const openSpot = bindSpotPanel(build);
-
-  function closeLoading(): void {
-    if (!isLoading) return;
-    isLoading = false;
-    hideLoading();
-  }
-
-  function stop(): void {
-    for (const handle of [mapLine_interval_mapstyle, mapLine_interval_dw, loadingLimit]) build.clearTimer(handle);
-    mapLine_interval_mapstyle = mapLine_interval_dw = loadingLimit = undefined;
-    if (isMonitoring) stopMonitoring(build, 'map');
-    isMonitoring = false;
-  }
-
-  function dropMap(): void {
-    map?.destroy();
-    map = undefined;
-    my = undefined;
-    mapline_arr_jd_marker.clear();
-    container.replaceChildren();
-    box.replaceChildren();
-  }
-  build.onDispose(dropMap);
-
-  function mapLineDW(): void {
-    followPosition(my);
-  }
+  // The session's position timer is mapLine_interval_dw, moving the my-position marker.
+  const nav = new NavSession(build, {
+    monitoring: 'map',
+    positionMs: POSITION_MS,
+    onDrop: () => {
+      mapline_arr_jd_marker.clear();
+      container.replaceChildren();
+      box.replaceChildren();
+    },
+  });
 
   function drawingCheck(): void {
     if (!initMapLineMap(container, maplinlx)) return;
-    closeLoading();
+    nav.closeLoading();
     build.clearTimer(mapLine_interval_mapstyle);
     mapLine_interval_mapstyle = undefined;
   }
 
   async function show(): Promise<void> {
-    const ticket = shows.next();
-    const current = () => shows.isCurrent(ticket) && build.isShown;
-    stop();
-    dropMap();
+    const ticket = nav.begin();
+    const current = () => nav.isCurrent(ticket);
     const [page, mapApi] = await Promise.all([
       load(build, 'ApiJq/Maplinepage', { unique_id: session.ZQV_UNIQUE_ID, lx_id: build.param('lx_id') }, { read: readLinePage }),
       mapScriptReady(),
     ]);
     // Without the scenic area's position there is no map to draw.
     if (!page || !mapApi || !lngLatOf(page.jq)) {
-      if (current()) closeLoading();
+      if (current()) nav.closeLoading();
       return;
     }
     if (!current()) return;
@@ -118,11 +90,11 @@ export default function mapLineNew(build: Build): ScreenEntries {
     const [overlay] = await Promise.all([overlayOf(page.jq, page.jq_detail, probe), loadModules(['AMap.Walking'])]);
     if (!current()) return;
     const shown = buildNavMap(container, { center: lngLatOf(page.jq), zoom: ZOOM, overlay });
-    map = shown;
+    nav.map = shown;
     hideProviderMarks(container);
-    shown.on('complete', () => shows.isCurrent(ticket) && closeLoading());
+    shown.on('complete', () => nav.shows.isCurrent(ticket) && nav.closeLoading());
     const from = lngLatOf(page.user_location) ?? lngLatOf(session.ZQV_USER_LOCATION);
-    my = placeMyPosition(shown, from);
+    nav.myPosition = placeMyPosition(shown, from);
 
     const { AMap } = window;
     const spots = lineSpots(page.lx);
@@ -140,19 +112,17 @@ export default function mapLineNew(build: Build): ScreenEntries {
     for (const { leg, from: start, to: end } of legsOf(spots)) mapLineDraw(shown, ticket, leg, start, end, failed);
     if (page.isin && from && page.first) searchWalk(shown, from, page.first, true, () => undefined, failed);
 
-    mapLine_interval_mapstyle = build.setInterval(drawingCheck, CHECK_MS);
-    mapLine_interval_dw = build.setInterval(mapLineDW, POSITION_MS);
-    startMonitoring(build, 'map');
-    isMonitoring = true;
-    loadingLimit = build.setTimeout(closeLoading, LOADING_LIMIT_MS);
+    mapLine_interval_mapstyle = nav.every(drawingCheck, CHECK_MS);
+    nav.goLive();
   }
 
   /** One leg's walking route, its markers hidden; the first leg's completion ends the loading popup. */
   function mapLineDraw(shown: AMap.Map, ticket: number, leg: number, start: [number, number], end: [number, number], failed: (info: string) => void): void {
-    searchWalk(shown, start, end, true, () => leg === 1 && shows.isCurrent(ticket) && closeLoading(), failed);
+    searchWalk(shown, start, end, true, () => leg === 1 && nav.shows.isCurrent(ticket) && nav.closeLoading(), failed);
   }
 
   build.on(centre, 'click', () => {
+    const { map } = nav;
     if (!map) return;
     if (centre.dataset.value === '1') {
       const mine = lngLatOf(session.ZQV_USER_LOCATION);
@@ -166,10 +136,6 @@ export default function mapLineNew(build: Build): ScreenEntries {
   });
 
   build.onPage('pageshow', () => void show());
-  build.onPage('pagehide', () => {
-    shows.next();
-    stop();
-    closeLoading();
-  });
+  build.onPage('pagehide', () => nav.hide());
   return {};
 }

@@ -4,7 +4,8 @@ import { session } from '../../app/common/session.ts';
 import { OFFSETS, myPositionContent, placeMarker } from '../map/map.markers.ts';
 import { chooseOverlay, offlinePictureAddress, probePicture, type Overlay } from '../map/map.overlay.ts';
 import { lngLatOf } from '../map/map.state.ts';
-import type { MapArea, OverlayDetail } from './records.ts';
+import type { ScenicAreaOverlay } from '../../app/common/records/scenicArea.ts';
+import type { MapArea } from './records.ts';
 
 export { lngLatOf };
 
@@ -20,7 +21,7 @@ export function loadModules(names: AMap.PluginName[]): Promise<void> {
  * The overlay of a scenic area, by the rule of the scenic map: the downloaded package's picture
  * when it loads into the page's probe element, the online one when the service has one, else none.
  */
-export async function overlayOf(jq: MapArea, detail: OverlayDetail, probe: HTMLInputElement): Promise<Overlay | undefined> {
+export async function overlayOf(jq: MapArea, detail: ScenicAreaOverlay, probe: HTMLInputElement): Promise<Overlay | undefined> {
   const offline = offlinePictureAddress(session.ZQV_APP_SRC ?? '', jq.jq_id);
   probe.value = offline;
   return chooseOverlay(offline, await probePicture(offline), detail);

@@ -1,5 +1,7 @@
 import { code, list, num, optional, record, shape, text, type Reader } from '../../app/common/read.ts';
+import { readInvitationCard, type InvitationCard } from '../../app/common/records/invitation.ts';
 import { readFullLine, type FullLine } from '../../app/common/records/routeLine.ts';
+import { readScenicAreaOverlay, type ScenicAreaOverlay } from '../../app/common/records/scenicArea.ts';
 
 /** A position as the service sends it; either part may be text. */
 export interface Place {
@@ -16,37 +18,18 @@ export interface MapArea extends Place {
 
 const readMapArea: Reader<MapArea | undefined> = shape({ jq_id: code, lng: text, lat: text });
 
-/** The overlay picture's group of a scenic area's detail. */
-export interface OverlayDetail {
-  gaode_area_zx_lng: string;
-  gaode_area_zx_lat: string;
-  gaode_area_ys_lng: string;
-  gaode_area_ys_lat: string;
-  is_have_dt: string;
-  gaode_background_map: string;
-}
-
-const readOverlayDetail: Reader<OverlayDetail> = record({
-  gaode_area_zx_lng: text,
-  gaode_area_zx_lat: text,
-  gaode_area_ys_lng: text,
-  gaode_area_ys_lat: text,
-  is_have_dt: text,
-  gaode_background_map: text,
-});
-
 /** `data` of `ApiJq/Mapgolinepage`: where the route starts, the scenic area and how the route goes. */
 export interface GoLinePage {
   user_location: Place;
   jq: MapArea;
-  jq_detail: OverlayDetail;
+  jq_detail: ScenicAreaOverlay;
   /** "1" walking; anything else driving. */
   linetype: string;
 }
 
 /** A reply without its scenic area cannot be drawn, so it reads as none. */
 export const readGoLinePage: Reader<GoLinePage | undefined> = (value) => {
-  const page = shape({ user_location: readPlace, jq: readMapArea, jq_detail: readOverlayDetail, linetype: text })(value);
+  const page = shape({ user_location: readPlace, jq: readMapArea, jq_detail: readScenicAreaOverlay, linetype: text })(value);
   return page?.jq ? { ...page, jq: page.jq } : undefined;
 };
 
@@ -54,7 +37,7 @@ export const readGoLinePage: Reader<GoLinePage | undefined> = (value) => {
 export interface LinePage {
   user_location: Place;
   jq: MapArea;
-  jq_detail: OverlayDetail;
+  jq_detail: ScenicAreaOverlay;
   lx: FullLine;
   /** True, a non-zero number or a non-empty text: join the user to the line by a walk. */
   isin: boolean;
@@ -79,7 +62,7 @@ export const readLinePage: Reader<LinePage | undefined> = (value) => {
   const page = shape({
     user_location: readPlace,
     jq: readMapArea,
-    jq_detail: readOverlayDetail,
+    jq_detail: readScenicAreaOverlay,
     lx: optional(readFullLine),
     isin: isTruthy,
     first: readPair,
@@ -107,21 +90,12 @@ export interface SpotComment {
   create_time: string;
 }
 
-export interface SpotInvitation {
-  activity_id: string | number;
-  head_img: string;
-  name: string;
-  apply_obj_type: string;
-  people_num: string;
-  activety_time: string;
-}
-
 /** `data` of `ApiJq/Maplinejdxg`. */
 export interface LineSpotPanel {
   jq: LineSpotDetail;
   voice: string;
   comments: SpotComment[];
-  yy: SpotInvitation[];
+  yy: InvitationCard[];
 }
 
 const readLineSpotDetail: Reader<LineSpotDetail | undefined> = shape({
@@ -142,7 +116,7 @@ export const readLineSpotPanel: Reader<LineSpotPanel | undefined> = (value) => {
     jq: readLineSpotDetail,
     jq_detail: record({ voice: text }),
     comments: list(shape({ head_img: text, content: text, create_time: text })),
-    yy: list(shape({ activity_id: code, head_img: text, name: text, apply_obj_type: text, people_num: text, activety_time: text })),
+    yy: list(readInvitationCard),
   })(value);
   return page?.jq ? { jq: page.jq, voice: page.jq_detail.voice, comments: page.comments, yy: page.yy } : undefined;
 };

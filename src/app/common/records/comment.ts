@@ -21,7 +21,8 @@ export interface CommentRecord {
   not_star_arr: unknown[];
 }
 
-export const readCommentRecord: Reader<CommentRecord | undefined> = shape({
+/** The fields every comment has; an invitation's comments come without the stars. */
+const commentFields = {
   id: code,
   parent_id: code,
   u_id: code,
@@ -29,9 +30,9 @@ export const readCommentRecord: Reader<CommentRecord | undefined> = shape({
   user_name: text,
   create_time: text,
   content: text,
-  star_arr: items,
-  not_star_arr: items,
-});
+};
+
+export const readCommentRecord: Reader<CommentRecord | undefined> = shape({ ...commentFields, star_arr: items, not_star_arr: items });
 
 /** A list of comments, whether it came as a list or keyed by comment id. */
 export const readComments: Reader<CommentRecord[]> = list(readCommentRecord);
@@ -40,26 +41,9 @@ export const readComments: Reader<CommentRecord[]> = list(readCommentRecord);
 export const readCommentsById: Reader<Record<string, CommentRecord>> = keyed(readCommentRecord);
 
 /** One comment on an invitation (class 5): what its detail shows; replies name what they answer. */
-export interface InvitationComment {
-  id: string | number;
-  /** 0 for a top-level comment, else the `id` it answers. */
-  parent_id: string | number;
-  u_id: string | number;
-  head_img: string;
-  user_name: string;
-  create_time: string;
-  content: string;
-}
+export type InvitationComment = Omit<CommentRecord, 'star_arr' | 'not_star_arr'>;
 
-export const readInvitationComment: Reader<InvitationComment | undefined> = shape({
-  id: code,
-  parent_id: code,
-  u_id: code,
-  head_img: text,
-  user_name: text,
-  create_time: text,
-  content: text,
-});
+export const readInvitationComment: Reader<InvitationComment | undefined> = shape(commentFields);
 
 /**
  * `data` of `ApiComment/Getallbytypeandid` for class 5: an object keyed by comment id, read in

@@ -26,13 +26,23 @@ export interface InvitationSummary {
   activety_time_show?: string;
 }
 
-export const readInvitationSummary: Reader<InvitationSummary | undefined> = shape({
+/** The fields every list fills. */
+const cardFields = {
   activity_id: code,
   head_img: text,
   name: text,
   apply_obj_type: text,
   people_num: text,
   activety_time: text,
+};
+
+/** An invitation as the shortest lists give it. */
+export type InvitationCard = Pick<InvitationSummary, keyof typeof cardFields>;
+
+export const readInvitationCard: Reader<InvitationCard | undefined> = shape(cardFields);
+
+export const readInvitationSummary: Reader<InvitationSummary | undefined> = shape({
+  ...cardFields,
   sex: text,
   user_name: text,
   distance: text,

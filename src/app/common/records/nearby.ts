@@ -18,7 +18,7 @@ export interface NearbyBusiness {
   s_photo_url: string;
 }
 
-export const readNearbyBusiness: Reader<NearbyBusiness | undefined> = shape({
+const businessFields = {
   business_id: code,
   name: text,
   distance: text,
@@ -26,7 +26,9 @@ export const readNearbyBusiness: Reader<NearbyBusiness | undefined> = shape({
   longitude: code,
   latitude: code,
   s_photo_url: text,
-});
+};
+
+export const readNearbyBusiness: Reader<NearbyBusiness | undefined> = shape(businessFields);
 
 export const readNearbyBusinesses = list(readNearbyBusiness);
 
@@ -42,13 +44,7 @@ export interface NearbyBusinessDetail extends NearbyBusiness {
 }
 
 export const readNearbyBusinessDetail: Reader<NearbyBusinessDetail | undefined> = shape({
-  business_id: code,
-  name: text,
-  distance: text,
-  address: text,
-  longitude: code,
-  latitude: code,
-  s_photo_url: text,
+  ...businessFields,
   telephone: text,
   photo_url: text,
   avg_price: text,

@@ -1,4 +1,4 @@
-import { code, items, num, shape, text, type Reader } from '../read.ts';
+import { code, items, num, record, shape, text, type Reader } from '../read.ts';
 
 /**
  * One scenic area or one spot: one id space, a spot names its scenic area in `parent_id`. Ids and
@@ -59,8 +59,33 @@ export const readScenicAreaRecord: Reader<ScenicAreaRecord | undefined> = shape(
   voice: text,
 });
 
+/** The map overlay's group of a scenic area's detail: the picture and its box. */
+export interface ScenicAreaOverlay {
+  /** South-west corner of the map overlay's box. */
+  gaode_area_zx_lng: string | number;
+  gaode_area_zx_lat: string | number;
+  /** North-east corner. */
+  gaode_area_ys_lng: string | number;
+  gaode_area_ys_lat: string | number;
+  /** "1" when the service holds an overlay picture. */
+  is_have_dt: string | number;
+  gaode_background_map: string;
+}
+
+const overlayFields = {
+  gaode_area_zx_lng: code,
+  gaode_area_zx_lat: code,
+  gaode_area_ys_lng: code,
+  gaode_area_ys_lat: code,
+  is_have_dt: code,
+  gaode_background_map: text,
+};
+
+/** The overlay group, a record even when the detail is missing. */
+export const readScenicAreaOverlay: Reader<ScenicAreaOverlay> = record(overlayFields);
+
 /** The detail of a scenic area or spot (`jq_detail`). */
-export interface ScenicAreaDetail {
+export interface ScenicAreaDetail extends ScenicAreaOverlay {
   /** Voice-guide address for the audio guide player. */
   voice: string;
   /** Rich text. */
@@ -81,15 +106,6 @@ export interface ScenicAreaDetail {
   show_background_img: string;
   /** The one-minute video (mp4); empty when none. */
   video: string;
-  /** South-west corner of the map overlay's box. */
-  gaode_area_zx_lng: string | number;
-  gaode_area_zx_lat: string | number;
-  /** North-east corner. */
-  gaode_area_ys_lng: string | number;
-  gaode_area_ys_lat: string | number;
-  /** "1" when the service holds an overlay picture. */
-  is_have_dt: string | number;
-  gaode_background_map: string;
 }
 
 export const readScenicAreaDetail: Reader<ScenicAreaDetail | undefined> = shape({
@@ -108,10 +124,5 @@ export const readScenicAreaDetail: Reader<ScenicAreaDetail | undefined> = shape(
   background_img: text,
   show_background_img: text,
   video: text,
-  gaode_area_zx_lng: code,
-  gaode_area_zx_lat: code,
-  gaode_area_ys_lng: code,
-  gaode_area_ys_lat: code,
-  is_have_dt: code,
-  gaode_background_map: text,
+  ...overlayFields,
 });
