@@ -27,9 +27,10 @@ const areaOf = (jqId: string) => (jqId === LARGE_AREA.jq_id ? LARGE_AREA : SCENI
 export const AT_PLACE_KM = 0.05;
 export const NEAR_POINT_KM = 1;
 
-const PANEL_ROW_FIELDS = ['activity_id', 'head_img', 'name', 'apply_obj_type', 'people_num', 'activety_time'] as const;
+type PanelRow = Pick<InvitationSummary, 'activity_id' | 'head_img' | 'name' | 'apply_obj_type' | 'people_num' | 'activety_time'>;
 
-function panelRow(row: InvitationSummary): Pick<InvitationSummary, (typeof PANEL_ROW_FIELDS)[number]> {
+/** An invitation as the map's panels list it. */
+function panelRow(row: InvitationSummary): PanelRow {
   const { activity_id, head_img, name, apply_obj_type, people_num, activety_time } = row;
   return { activity_id, head_img, name, apply_obj_type, people_num, activety_time };
 }
