@@ -65,7 +65,8 @@ async function createLine(screen: MapScreen): Promise<void> {
   const loading = showLoading();
   try {
     const made = await request(build, 'ApiJq/Createmapline', { ...selfMadeRoute(session.ZQV_UNIQUE_ID ?? '', readInput(screen, 'map_jq_id'), picked) }, { read: readNewLineId });
-    if (!made?.ok) return;
+    // A refusal, or a reply without the new line, made no line to show.
+    if (!made?.ok || made.data === '') return;
     showButtons(screen, false);
     toast('线路生成成功…', 'success', 2000);
     go(routeTo('mapLineNew_section', { lx_id: made.data }));
