@@ -177,7 +177,9 @@ test.describe('points of the user', () => {
     await container.dblclick({ position: { x: 120, y: 260 } });
     await expect(markers).toHaveCount(1);
     const firstLng = await input(page, 'map_zdy_lng').inputValue();
+    const named = page.waitForResponse((response) => response.url().includes('regeo'));
     await container.dblclick({ position: { x: 140, y: 300 } });
+    await named;
     await expect(markers).toHaveCount(1);
     await expect(input(page, 'map_zdy_lng')).not.toHaveValue(firstLng);
     await expect(input(page, 'map_zdy_address')).not.toHaveValue('');

@@ -1,5 +1,5 @@
 import { html, render } from 'lit-html';
-import { go, popup, toast } from '../../framework/index.ts';
+import { go, popup, toast, type PopupHandle } from '../../framework/index.ts';
 import { request } from '../../app/common/load.ts';
 import { isLogin } from '../../app/common/login.ts';
 import { routeTo } from '../../app/common/routes.ts';
@@ -8,7 +8,7 @@ import { getDistance } from '../../app/common/distance.ts';
 import type { InvitationSummary } from '../../app/common/records/invitation.ts';
 import type { CommentRecord } from '../../app/common/records/comment.ts';
 import type { SavedPlaceType } from '../../app/common/records/savedPlace.ts';
-import type { MapPart } from './map.part.ts';
+import { afterFrame, type MapPart } from './map.part.ts';
 import { showSavedPlace } from './map.panel.savedPlaces.ts';
 import { readInput, writeInput, type MapScreen } from './map.state.ts';
 import { map_mark_click } from './map.controls.ts';
@@ -120,11 +120,17 @@ export async function custom_aside_collect(screen: MapScreen, type: SavedPlaceTy
   if (answer?.ok) toast('收藏成功', 'success');
 }
 
+/** Lifts a popup over the side panel it was opened from. */
+export function overPanel(handle: PopupHandle): PopupHandle {
+  handle.element.parentElement?.classList.add('map-over-panel');
+  return handle;
+}
+
 /** "收藏": the choice of the place's use; a row's button saves it and closes the choice. */
 export function collectChoice(screen: MapScreen): void {
   const box = document.createElement('div');
   box.className = 'map-collect-choice';
-  const handle = popup(box, { className: 'map-collect-popup' });
+  const handle = overPanel(popup(box, { className: 'map-collect-popup' }));
   const choose = (type: SavedPlaceType) => {
     handle.close();
     void custom_aside_collect(screen, type);
@@ -182,7 +188,8 @@ export interface AsidePlace extends Located {
 /** Fills the facility-or-shop panel's head, shared by both kinds of place. */
 export function fillAside(screen: MapScreen, place: AsidePlace): void {
   const { build } = screen;
-  map_mark_click(screen, place.lng, place.lat);
+  // The pan waits for the panel's first frame: moving every marker costs more than the panel.
+  afterFrame(screen, () => map_mark_click(screen, place.lng, place.lat));
   build.el('right_overlay_aside2_name').textContent = place.name;
   build.el('right_overlay_aside2_dis').textContent = place.distance;
   const box = build.el('right_overlay_aside2_pic');

@@ -5,13 +5,14 @@ import { session } from '../../app/common/session.ts';
 import { tpl_map_yy, writeHandoff } from './map.aside.ts';
 import { ASIDE_CODES } from './map.codes.ts';
 import { map_mark_click } from './map.controls.ts';
-import type { MapPanel } from './map.part.ts';
+import { afterFrame, type MapPanel } from './map.part.ts';
 import { readInput, type MapScreen } from './map.state.ts';
 import { readMyInvitationRows } from './records.ts';
 
 function fill(screen: MapScreen): void {
   const { build } = screen;
-  map_mark_click(screen, readInput(screen, 'map_my_lng'), readInput(screen, 'map_my_lat'));
+  // The pan waits for the panel's first frame: moving every marker costs more than the panel.
+  afterFrame(screen, () => map_mark_click(screen, readInput(screen, 'map_my_lng'), readInput(screen, 'map_my_lat')));
   const user = screen.reply?.user;
   const address = screen.reply?.user_location?.address ?? '';
   const live = session.ZQV_USER_LOCATION;

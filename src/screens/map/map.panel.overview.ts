@@ -38,7 +38,9 @@ export function openOverview(screen: MapScreen): void {
   if (!jq) return;
   writeInput(screen, ASIDE_TYPE, ASIDE_CODES.overview);
   void load(build, 'ApiAjax/GetWeather', { city_name: jq.city_name }, { read: readWeatherReply }).then((data) => {
-    if (data?.weather) el('right_overlay_scenicArea_weather').textContent = overviewWeather(data.weather);
+    if (!data?.weather) return;
+    el('right_overlay_scenicArea_weather').textContent = overviewWeather(data.weather);
+    el('right_overlay_scenicArea_weather').parentElement?.classList.remove('map-no-weather');
   });
   void load(build, 'ApiJq/Getdefaultcbl', { jq_id: jq.jq_id }, { read: readScenicAreaSideInfo }).then((info) => {
     if (!info) return;

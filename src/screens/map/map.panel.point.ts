@@ -4,7 +4,7 @@ import type { AMap } from '../../platform/amap.ts';
 import { distanceFromMapReady, setGoThere, tpl_map_yy, writeHandoff } from './map.aside.ts';
 import { ASIDE_CODES } from './map.codes.ts';
 import { map_mark_click } from './map.controls.ts';
-import { openPanel, type MapPanel, type MapPart } from './map.part.ts';
+import { afterFrame, openPanel, type MapPanel, type MapPart } from './map.part.ts';
 import { readInput, writeInput, type MapScreen } from './map.state.ts';
 import { readPlaceInvitations } from './records.ts';
 
@@ -67,7 +67,8 @@ export const clickPointPanel: MapPanel = {
     const lng = readInput(screen, 'map_zdy_lng');
     const lat = readInput(screen, 'map_zdy_lat');
     const address = readInput(screen, 'map_zdy_address');
-    map_mark_click(screen, lng, lat);
+    // The pan waits for the panel's first frame: moving every marker costs more than the panel.
+    afterFrame(screen, () => map_mark_click(screen, lng, lat));
     writeHandoff(screen, { city: readInput(screen, 'map_zdy_city'), address, lng, lat });
     fillPoint(screen, { name: '当前位置', goName: address, address, lng, lat });
   },

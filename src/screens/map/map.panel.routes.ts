@@ -5,6 +5,7 @@ import { routeTo } from '../../app/common/routes.ts';
 import { session } from '../../app/common/session.ts';
 import { readMapLineChoice, readNewLineId, selfMadeRoute, type RecommendedLine, type RouteSpotChoice } from '../../app/common/records/routeLine.ts';
 import { ASIDE_CODES, ASIDE_TYPE } from './map.codes.ts';
+import { overPanel } from './map.aside.ts';
 import { tpl_map_stars } from './map.panel.spot.ts';
 import { openPanel, type MapPanel } from './map.part.ts';
 import { readInput, writeInput, type MapScreen } from './map.state.ts';
@@ -46,7 +47,7 @@ function showButtons(screen: MapScreen, shown: boolean): void {
 async function createLine(screen: MapScreen): Promise<void> {
   const { build } = screen;
   if (screen.map_saveline_submit_flag !== 1) {
-    alertDialog('不能重复提交数据', '提示');
+    overPanel(alertDialog('不能重复提交数据', '提示'));
     return;
   }
   screen.map_saveline_submit_flag = 0;
@@ -58,7 +59,7 @@ async function createLine(screen: MapScreen): Promise<void> {
     });
   if (picked.length < 2) {
     screen.map_saveline_submit_flag = 1;
-    alertDialog('至少选择2个景点', '提示');
+    overPanel(alertDialog('至少选择2个景点', '提示'));
     return;
   }
   // The screen takes no input while the line is made.

@@ -6,7 +6,7 @@ import { AUDIO_GUIDE_CHANGE, labelFor, type AudioState } from '../../platform/au
 import { custom_aside_comment, distanceFromMe, setGoThere, tpl_map_dp, tpl_map_yy, writeHandoff } from './map.aside.ts';
 import { map_mark_click } from './map.controls.ts';
 import { ASIDE_CODES } from './map.codes.ts';
-import type { MapPanel } from './map.part.ts';
+import { afterFrame, type MapPanel } from './map.part.ts';
 import type { MapScreen } from './map.state.ts';
 import { SPOT_ICON } from './map.markers.ts';
 import { readSpotPanelData, type MapSpot } from './records.ts';
@@ -44,7 +44,8 @@ function fill(screen: MapScreen, spot: MapSpot): void {
   const { build } = screen;
   const el = build.el.bind(build);
   const id = String(spot.jq_id);
-  map_mark_click(screen, spot.lng, spot.lat);
+  // The pan waits for the panel's first frame: moving every marker costs more than the panel.
+  afterFrame(screen, () => map_mark_click(screen, spot.lng, spot.lat));
   el('right_overlay_scenicSpots_name').textContent = spot.name;
   el('right_overlay_scenicSpots_dis').textContent = distanceFromMe(spot);
   const picture = el<HTMLImageElement>('right_overlay_scenicSpots_img');

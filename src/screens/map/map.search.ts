@@ -90,7 +90,8 @@ export const placeSearch: MapPart = {
         const search = new AMap.PlaceSearch({ pageSize: SEARCH.pageSize, pageIndex: 1, extensions: 'all' });
         // Every change sends its own search; the answers replace the list as they come.
         search.searchNearBy(keyword, centre, SEARCH.radius, (status, result) => {
-          if (build.isDisposed || status !== 'complete' || typeof result === 'string') return;
+          // An answer after the box was emptied (search mode left) would open the list again.
+          if (build.isDisposed || box.value === '' || status !== 'complete' || typeof result === 'string') return;
           show(result.poiList.pois);
         });
       });
