@@ -14,7 +14,8 @@ const tapping = (selector: string) => async (page: Page) => {
 
 async function openFacility(page: Page): Promise<void> {
   await tapping('#jq_ss_id_2206 .map-ss-icon')(page);
-  await page.locator(`${MAP} #right_overlay_aside2.zqv-side-open`).waitFor();
+  await page.locator(`${MAP} #right_overlay_aside2.zqv-side-open #right_overlay_aside2_yy li`).first().waitFor();
+  await page.locator(`${MAP} #right_overlay_aside2`).evaluate((panel) => Promise.all(panel.getAnimations().map((a) => a.finished)));
 }
 
 async function openRoutes(page: Page): Promise<void> {
