@@ -166,7 +166,28 @@ export const figures: Figure[] = [
       );
     },
   },
+  ...(
+    [
+      ['spot', 'jq_jd_id_', '.map-2016-point', 'right_overlay_scenicSpots'],
+      ['facility', 'jq_ss_id_', '.map-ss-icon', 'right_overlay_aside2'],
+    ] as const
+  ).map(
+    ([kind, prefix, target, panel]): Figure => ({
+      name: `first open of a ${kind} panel on area 99, 3,000 shops (tap to panel drawn)`,
+      goal: { ms: 60 },
+      knobs: { largeShops: 3000 },
+      async measure(page) {
+        await sessionStarted(page);
+        await timeToMapReady(page, 'jq_id=99');
+        return timeToOpenPanel(page, prefix, target, panel);
+      },
+    }),
+  ),
 ];
+
+/** Time from a tap on the first marker of a kind until its panel is open and a frame is drawn. */
+const timeToOpenPanel = (page: Page, prefix: string, target: string, panel: string) =>
+  call(page, `window.__bench.timeToOpenPanel(${args(prefix, target, panel)})`);
 
 /**
  * Keeps the maps the page builds within reach, by wrapping the web map script's map class, and

@@ -136,6 +136,19 @@
       });
     },
 
+    /** Time from a tap on the first marker of a kind until its panel is open and a frame is drawn. */
+    timeToOpenPanel(prefix, target, panel) {
+      return new Promise((done) => {
+        const marker = document.querySelector(`#map_section [id^="${prefix}"] ${target}`);
+        const aside = document.getElementById(panel);
+        if (!marker || !aside) return done(Number.NaN);
+        const started = performance.now();
+        marker.click();
+        const check = () => (aside.classList.contains('zqv-side-open') ? done(performance.now() - started) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      });
+    },
+
     /** A fixed amount of script work, to tell how fast the machine was. */
     workload() {
       const started = performance.now();

@@ -18,6 +18,7 @@ import { jqActiveRoutes, jqShopRoutes, nearbyRoutes, peripheryAjaxRoutes, periph
 import { myRoutes, uploadAvatar, usercentrePageRoutes, usercentreUserRoutes } from './routes/usercentre.ts';
 import { palsActiveRoutes, palsJqRoutes, palsMyRoutes, palsPageRoutes, palsUserRoutes } from './routes/pals.ts';
 import { navCollectRoutes, navJqRoutes, navMyRoutes, navPageRoutes } from './routes/nav.ts';
+import { mapPanelAjaxRoutes, mapPanelJqRoutes } from './routes/mapPanels.ts';
 import { invitationActiveRoutes, invitationUserRoutes } from './routes/invitations.ts';
 import { messageMsgRoutes, messageMyRoutes, messageUserRoutes } from './routes/messages.ts';
 
@@ -27,11 +28,11 @@ import { messageMsgRoutes, messageMyRoutes, messageUserRoutes } from './routes/m
  */
 const CONTROLLERS: Record<string, Routes[]> = {
   ApiPage: [pageRoutes, privateGuideRoutes, nearbyRoutes, usercentrePageRoutes, palsPageRoutes, navPageRoutes],
-  ApiAjax: [ajaxRoutes, peripheryAjaxRoutes],
+  ApiAjax: [ajaxRoutes, peripheryAjaxRoutes, mapPanelAjaxRoutes],
   ApiUser: [userRoutes, accountRoutes, usercentreUserRoutes, invitationUserRoutes],
   my: [myRoutes],
   ApiComment: [commentRoutes],
-  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes, palsJqRoutes, navJqRoutes],
+  ApiJq: [jqCommentRoutes, guideRoutes, mapRoutes, peripheryJqRoutes, palsJqRoutes, navJqRoutes, mapPanelJqRoutes],
   ApiJqShop: [jqShopRoutes],
   ApiJqActive: [jqActiveRoutes],
   ApiActive: [palsActiveRoutes, invitationActiveRoutes],

@@ -293,6 +293,8 @@ test.describe('buttons', () => {
     await expect.poll(() => openPanels(page)).toEqual(['right_overlay_scenicSpots']);
     await expect(page.locator(`${MAP} #map_levae_aside_type`)).toHaveValue('6');
     await page.locator('.zqv-side-mask').click({ position: { x: 20, y: 300 } });
+    // The spot panel pans its spot clear of the panel.
+    await setCentre(page, SHILIN);
     await page.locator(`${MAP} #jq_ss_id_2206 .map-ss-icon`).click({ force: true });
     await expect.poll(() => openPanels(page)).toEqual(['right_overlay_aside2']);
     await expect(page.locator(`${MAP} #map_levae_aside_type`)).toHaveValue('7');

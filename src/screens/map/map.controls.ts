@@ -69,16 +69,3 @@ export const searchClose: MapPart = {
     build.on(build.el('map_search_close'), 'click', () => map_close_search(screen));
   },
 };
-
-/** The double-click marker goes with a tap on the map; the reverse geocoder is made for the point panels. */
-export const clickPoint: MapPart = {
-  name: 'double-click point',
-  ready(screen) {
-    const { AMap } = window;
-    screen.map_zdy_marker = new AMap.Marker();
-    AMap.service('AMap.Geocoder', () => {
-      if (!screen.build.isDisposed) screen.geocoder = new AMap.Geocoder({ city: '010' });
-    });
-    screen.map_jq_gd?.on('click', () => screen.map_zdy_marker?.setMap(null));
-  },
-};

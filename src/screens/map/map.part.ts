@@ -61,6 +61,11 @@ function makeScroller(screen: MapScreen, panel: HTMLElement, scroll: PanelScroll
   build.onDispose(() => scroller.destroy());
 }
 
+/** Runs once the next frame is drawn, unless the build is gone by then. */
+export function afterFrame(screen: MapScreen, run: () => void): void {
+  requestAnimationFrame(() => screen.build.setTimeout(run, 0));
+}
+
 export function openPanel<R>(screen: MapScreen, panel: MapPanel<R>, record: R): void;
 export function openPanel(screen: MapScreen, panel: MapPanel): void;
 export function openPanel<R>(screen: MapScreen, panel: MapPanel<R>, record?: R): void {
@@ -68,9 +73,11 @@ export function openPanel<R>(screen: MapScreen, panel: MapPanel<R>, record?: R):
   if (panel.code !== undefined) writeInput(screen, 'map_levae_aside_type', panel.code);
   panel.fill?.(screen, record as R);
   showSidePanel(element);
-  // Made once it is on show, when its sizes are known; a hidden screen's panel waits for a real opening.
+  // Made once it is on show, when its sizes are known, after the frame that shows it, so that the
+  // tap is answered first; a hidden screen's panel waits for a real opening.
   if (panel.scroll && !screen.scrolledPanels.has(panel.id) && element.classList.contains('zqv-side-open')) {
     screen.scrolledPanels.add(panel.id);
-    makeScroller(screen, element, panel.scroll);
+    const scroll = panel.scroll;
+    afterFrame(screen, () => makeScroller(screen, element, scroll));
   }
 }

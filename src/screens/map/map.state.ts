@@ -1,6 +1,7 @@
 import type { Build } from '../../framework/index.ts';
 import type { AMap } from '../../platform/amap.ts';
 import type { ScenicShop } from '../../app/common/records/shop.ts';
+import type { DrawnStreet } from './map.panel.streets.ts';
 import type { MapArea, MapKindConfig, MapSpot, ScenicMapData } from './records.ts';
 
 export { lngLatOf } from './records.ts';
@@ -27,8 +28,12 @@ export interface MapScreen {
   /** The shop clusterer, absent until the first shop category is chosen. */
   map_clusterer?: AMap.MarkerClusterer;
   map_zdy_marker?: AMap.Marker;
+  /** The chosen search result's marker. */
+  map_search_marker?: AMap.Marker;
   geocoder?: AMap.Geocoder;
   map_saveline_submit_flag: number;
+  /** The theme streets with their lines and markers, from the first tap of the street button on. */
+  map_streets?: DrawnStreet[];
   /** Closes the loading popup this build opened, while it is open. */
   closeLoading?: () => void;
   /** The live position runs (from map ready to the first hide). */

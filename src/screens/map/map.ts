@@ -6,13 +6,14 @@ import { ZQV_showLoadDate, iosBack } from '../../app/common/navigation.ts';
 import { session } from '../../app/common/session.ts';
 import { mapScriptReady } from '../../platform/mapScript.ts';
 import { chooseOverlay, offlinePictureAddress, probePicture } from './map.overlay.ts';
-import { ASIDE_CODES, ASIDE_TYPE } from './map.panels.ts';
+import { ASIDE_CODES, ASIDE_TYPE } from './map.codes.ts';
 import { runParts } from './map.part.ts';
 import { MAP_PARTS } from './map.parts.ts';
 import { buildMap } from './map.ready.ts';
 import { createMapScreen, writeInput, type MapScreen } from './map.state.ts';
 import { readScenicMapData } from './records.ts';
 import '../../../www/css/map/map.css';
+import '../../../www/css/map/panels.css';
 
 /** Loads the map plug-ins the screen uses before its map is built. */
 function loadPlugins(): Promise<void> {

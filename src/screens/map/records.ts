@@ -1,6 +1,8 @@
 import { code, isRecord, keyed, list, optional, record, shape, text, type Reader } from '../../app/common/read.ts';
 import { readScenicShop, type ScenicShop } from '../../app/common/records/shop.ts';
 import { readScenicAreaOverlay, type ScenicAreaOverlay } from '../../app/common/records/scenicArea.ts';
+import { readInvitations, type InvitationSummary } from '../../app/common/records/invitation.ts';
+import { readComments, type CommentRecord } from '../../app/common/records/comment.ts';
 
 /** Kinds of places on the map: 0 spots, 1 to 6 and 11 facilities, 7 to 10 shops. */
 export type MapPlaceKind = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11;
@@ -144,3 +146,20 @@ export function lngLatOf(place: Partial<Located> | undefined | null): [number, n
   const lat = Number(place.lat);
   return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : undefined;
 }
+
+/** `data` of the place panels' invitation requests: the invitations at or near the place. */
+export interface PlaceInvitations {
+  yy: InvitationSummary[];
+}
+
+export const readPlaceInvitations: Reader<PlaceInvitations> = record({ yy: readInvitations });
+
+/** `data` of `ApiJq/Mapjdxg`: the spot's comments and its invitations. */
+export interface SpotPanelData extends PlaceInvitations {
+  comments: CommentRecord[];
+}
+
+export const readSpotPanelData: Reader<SpotPanelData> = record({ comments: readComments, yy: readInvitations });
+
+/** `data` of `ApiJq/Getmyyy`: the user's own invitations. */
+export const readMyInvitationRows: Reader<InvitationSummary[]> = (value) => record({ my_yys: readInvitations })(value).my_yys;

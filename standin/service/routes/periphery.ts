@@ -13,7 +13,7 @@ import { streetById } from '../seed/streets.ts';
 import { activitiesOf, activityById, type Activity } from '../seed/activities.ts';
 import { photosOf } from '../seed/photos.ts';
 import { STOP_KINDS, distanceText, pageOf, placeById, placesAround, stopsAround, type Place } from '../seed/nearby.ts';
-import { like, likesBy } from '../periphery/store.ts';
+import { like, likesBy, markSeen } from '../periphery/store.ts';
 import { commentRows } from './comment.ts';
 import { media } from './guide.ts';
 import type { ScenicShop } from '../../../src/app/common/records/shop.ts';
@@ -76,6 +76,7 @@ export const jqActiveRoutes: Routes = {
     const activity = activityById(fields.id);
     const area = activity && areaOf(activity.jq_id);
     if (!activity || !area) return refuse('活动不存在');
+    markSeen(state.periphery, fields.unique_id, activity.jq_active_id);
     return ok({
       active: activityRecord(state, activity, origin),
       jq: { jq_id: area.jq_id, name: area.name, city_name: area.city_name, city_id: area.city_id, lng: area.lng, lat: area.lat },

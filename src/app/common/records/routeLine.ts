@@ -1,4 +1,4 @@
-import { code, list, num, shape, text, texts, type Reader } from '../read.ts';
+import { code, list, num, record, shape, text, texts, type Reader } from '../read.ts';
 
 /** A recommended line of a scenic area (`tj_line` of `ApiJq/Mapline`): its spots' names joined by ",". */
 export interface RecommendedLine {
@@ -88,3 +88,49 @@ export function lineSpots(line: FullLine): LineSpot[] {
   });
   return spots;
 }
+
+/** A spot the self-made route builder offers. */
+export interface RouteSpotChoice {
+  jq_id: string | number;
+  name: string;
+  lng: string | number;
+  lat: string | number;
+  thumb_img: string;
+  /** 0 to 5. */
+  star: number;
+  distance: string;
+}
+
+/** `data` of `ApiJq/Mapline`: the recommended lines and the spots to pick a line from. */
+export interface MapLineChoice {
+  tj_line: RecommendedLine[];
+  jq_jds: RouteSpotChoice[];
+}
+
+export const readMapLineChoice: Reader<MapLineChoice> = record({
+  tj_line: list(readRecommendedLine),
+  jq_jds: list(shape({ jq_id: code, name: text, lng: code, lat: code, thumb_img: text, star: num(), distance: text })),
+});
+
+/** The form of `ApiJq/Createmapline`: the picked spots in list order, each item followed by its separator. */
+export interface SelfMadeRoute {
+  unique_id: string;
+  jq_id: string;
+  jd_id_str: string;
+  jd_name_str: string;
+  jd_lnglat_str: string;
+}
+
+/** The route made of the picked spots, in the order they are listed. */
+export function selfMadeRoute(uniqueId: string, jqId: string, picked: readonly Pick<RouteSpotChoice, 'jq_id' | 'name' | 'lng' | 'lat'>[]): SelfMadeRoute {
+  return {
+    unique_id: uniqueId,
+    jq_id: jqId,
+    jd_id_str: picked.map((s) => `${s.jq_id},`).join(''),
+    jd_name_str: picked.map((s) => `${s.name},`).join(''),
+    jd_lnglat_str: picked.map((s) => `${s.lng},${s.lat};`).join(''),
+  };
+}
+
+/** The new line's id of a `ApiJq/Createmapline` reply. */
+export const readNewLineId: Reader<string | number> = code;

@@ -1,4 +1,5 @@
-import { code, items, num, record, shape, text, type Reader } from '../read.ts';
+import { code, items, list, num, record, shape, text, type Reader } from '../read.ts';
+import { readComments, type CommentRecord } from './comment.ts';
 
 /**
  * One scenic area or one spot: one id space, a spot names its scenic area in `parent_id`. Ids and
@@ -125,4 +126,23 @@ export const readScenicAreaDetail: Reader<ScenicAreaDetail | undefined> = shape(
   show_background_img: text,
   video: text,
   ...overlayFields,
+});
+
+/** A nearby scenic area as the map's overview lists it. */
+export type NearScenicArea = Pick<ScenicAreaRecord, 'jq_id' | 'img' | 'name' | 'distance'>;
+
+/** `data` of `ApiJq/Getdefaultcbl`: what the map's overview shows besides the map reply's scenic area. */
+export interface ScenicAreaSideInfo {
+  jq_detail: { voice: string; ext_kfsj: string; ext_ywsj: string };
+  /** The recommended spots, as one text. */
+  tj_jd: string;
+  near_jq: NearScenicArea[];
+  comments: CommentRecord[];
+}
+
+export const readScenicAreaSideInfo: Reader<ScenicAreaSideInfo> = record({
+  jq_detail: record({ voice: text, ext_kfsj: text, ext_ywsj: text }),
+  tj_jd: text,
+  near_jq: list(shape({ jq_id: code, img: text, name: text, distance: text })),
+  comments: readComments,
 });

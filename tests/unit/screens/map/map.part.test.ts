@@ -41,7 +41,7 @@ describe('map parts', () => {
     vi.unstubAllGlobals();
   });
 
-  it('a panel gets the record it opens on, writes its code, and makes its scroll area on the first opening only', () => {
+  it('a panel gets the record it opens on, writes its code, and makes its scroll area after the first opening\'s frame only', async () => {
     made.areas.length = 0;
     const screen = mapScreen();
     const filled: string[] = [];
@@ -54,17 +54,20 @@ describe('map parts', () => {
     };
     openPanel(screen, panel, { name: '大石林' });
     hideSidePanel();
+    expect(made.areas).toEqual([]);
     openPanel(screen, panel, { name: '小石林' });
     expect(filled).toEqual(['大石林', '小石林']);
     expect(screen.build.el<HTMLInputElement>('map_levae_aside_type').value).toBe('6');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(made.areas).toEqual([document.querySelector('#right_overlay_scenicSpots .map-panel-scroll')]);
     hideSidePanel();
   });
 
-  it('a panel of a screen not on show makes no scroll area', () => {
+  it('a panel of a screen not on show makes no scroll area', async () => {
     made.areas.length = 0;
     const screen = mapScreen(false);
     openPanel(screen, { name: 'overview panel', id: 'right_overlay_scenicSpots', scroll: 'place' });
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
     expect(made.areas).toEqual([]);
   });
 });
