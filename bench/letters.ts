@@ -6,13 +6,11 @@
  * reply-to-rows and rows-to-frame split of each opening).
  */
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { origin, startServer, stopServer, waitForServer } from './runner.ts';
 import { resolve } from 'node:path';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LETTERS = 200;
-const port = Number(process.env.BENCH_PORT ?? 5410);
-const origin = `http://127.0.0.1:${port}`;
 const testHost = resolve(import.meta.dirname, '../dist-standin/shell/testHost.js');
 const DEVICE = '3f2a9c4e8b1d7f6a0c5e2b9d4a8f1c3e7b6d0a2f';
 const USER = '7C1E4B2A-9D3F-4E8A-B6C5-2F1A0D9E8B7C';
@@ -40,18 +38,6 @@ const WATCH = `
     }).observe(document, { childList: true, subtree: true });
   })();
 `;
-
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`${origin}/index.html`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the stand-in server did not start');
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
@@ -89,11 +75,7 @@ async function open(page: Page, nth: number): Promise<[number, number]> {
   return [frames[nth - 1] - started, frames[nth - 1] - replies[nth - 1]];
 }
 
-const server = spawn(resolve(import.meta.dirname, '../node_modules/.bin/tsx'), [resolve(import.meta.dirname, '../standin/server.ts')], {
-  env: { ...process.env, STANDIN_PORT: String(port) },
-  stdio: 'ignore',
-  detached: true,
-});
+const server = startServer();
 
 try {
   await waitForServer();
@@ -130,5 +112,5 @@ try {
     await browser.close();
   }
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  stopServer(server);
 }

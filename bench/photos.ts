@@ -4,14 +4,12 @@
  * `npx tsx scripts/chromium.ts -- tsx bench/photos.ts`.
  */
 import { chromium, type Page } from '@playwright/test';
-import { spawn } from 'node:child_process';
+import { origin, startServer, stopServer, waitForServer } from './runner.ts';
 import { resolve } from 'node:path';
 import { startSession } from './figures.ts';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const LIMIT_MS = 100;
-const port = Number(process.env.BENCH_PORT ?? 5331);
-const origin = `http://127.0.0.1:${port}`;
 const testHost = resolve(import.meta.dirname, '../dist-standin/shell/testHost.js');
 const probe = resolve(import.meta.dirname, 'probe.js');
 
@@ -43,18 +41,6 @@ const OPEN_SLIDER = `
   })
 `;
 
-async function waitForServer(): Promise<void> {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      if ((await fetch(`${origin}/index.html`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('the stand-in server did not start');
-}
-
 /**
  * Waits until the page has fetched nothing for a while: the screens' page files and modules are
  * preloaded in idle time after the start, and the figure is that of a first open after it.
@@ -72,11 +58,7 @@ async function untilIdle(page: Page): Promise<void> {
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-const server = spawn(resolve(import.meta.dirname, '../node_modules/.bin/tsx'), [resolve(import.meta.dirname, '../standin/server.ts')], {
-  env: { ...process.env, STANDIN_PORT: String(port) },
-  stdio: 'ignore',
-  detached: true,
-});
+const server = startServer();
 
 try {
   await waitForServer();
@@ -107,5 +89,5 @@ try {
     await browser.close();
   }
 } finally {
-  if (server.pid) process.kill(-server.pid);
+  stopServer(server);
 }
