@@ -176,7 +176,8 @@ test.describe('the avatar', () => {
     await page.getByRole('button', { name: '启动', exact: true }).click();
     const frame = page.frameLocator('#screen iframe');
     const app = (await (await page.locator('#screen iframe').elementHandle())?.contentFrame())!;
-    await app.waitForFunction(() => document.querySelector('#index_section.active') !== null);
+    // Home's tiles come with the session start: only then is the user the shell's.
+    await app.waitForFunction(() => document.querySelector('#index_section.active #index_jq > li') !== null);
     await app.evaluate(() => (location.hash = '#ucEditInfo_section'));
     await frame.locator('#ucEditInfo_head').click();
     await frame.getByRole('button', { name: '拍照上传' }).click();
