@@ -82,7 +82,7 @@ test.describe('the spot panel', () => {
 test.describe('the facility and shop panels', () => {
   test('a facility shows its kind, collects as lodging at once, and a refusal keeps the panel usable', async ({ page }) => {
     await openMap(page, 'ios', 'jq_id=22');
-    await page.locator(`${MAP} #jq_ss_id_2206 .map-ss-icon`).click({ force: true });
+    await page.locator(`${MAP} #jq_ss_id_2206 .map-ss-icon`).dispatchEvent('click');
     const panel = page.locator(`${MAP} #right_overlay_aside2`);
     await expect.poll(() => openPanels(page)).toEqual(['right_overlay_aside2']);
     expect(await asideCode(page)).toBe('7');
@@ -109,7 +109,7 @@ test.describe('the facility and shop panels', () => {
 
     await fault(page, 'ApiJq/Mapssxg', 'flag', undefined);
     await closePanel(page);
-    await page.locator(`${MAP} #jq_ss_id_2206 .map-ss-icon`).click({ force: true });
+    await page.locator(`${MAP} #jq_ss_id_2206 .map-ss-icon`).dispatchEvent('click');
     await expect(page.locator('.zqv-toast')).toContainText(/./);
     await expect(panel.locator('#right_overlay_aside2_yy')).toHaveText('暂无邀约信息');
     await closePanel(page);

@@ -9,7 +9,7 @@ const ready = (page: Page) => page.locator(`${MAP} #myposition`).waitFor();
 
 const tapping = (selector: string) => async (page: Page) => {
   await ready(page);
-  await page.locator(`${MAP} ${selector}`).click({ force: true });
+  await page.locator(`${MAP} ${selector}`).dispatchEvent('click');
 };
 
 async function openFacility(page: Page): Promise<void> {
