@@ -14,13 +14,6 @@ export function randomInt(min: number, max: number): number {
   return min + Math.floor(Math.random() * (max - min + 1));
 }
 
-/** An element the screen's own markup always holds; a page without it is broken, so that throws. */
-export function requireById<T extends HTMLElement = HTMLElement>(root: ParentNode, id: string): T {
-  const element = findById<T>(root, id);
-  if (!element) throw new Error(`The markup lacks #${id}`);
-  return element;
-}
-
 /** Takes the focus (and so the keyboard) from every text field of the document. */
 export function blurTextFields(doc: Document): void {
   for (const field of doc.querySelectorAll<HTMLElement>('input, textarea')) field.blur();
