@@ -287,7 +287,8 @@ for (const member of MEMBERS) {
       await sendButton(page).click();
       await expect(errorToast(page)).toHaveText('不能重复提交！');
       if (member.closes === 'reply') await expect(composer(page)).toBeVisible();
-      expect((await sent(page, CREATE)).map((entry) => entry.fields.content)).toEqual(['第一次']);
+      // The first request may still be on its way to the service; the last check below shows no second one went.
+      await expect.poll(async () => (await sent(page, CREATE)).map((entry) => entry.fields.content)).toEqual(['第一次']);
 
       await reply;
       await expect(page.locator(`${member.list} > *`).first()).toContainText('第一次');

@@ -50,6 +50,8 @@ export const closePanel = async (page: Page) => {
 };
 
 export async function backToMap(page: Page): Promise<void> {
+  // The address changes first; a back before the screen it names is on show leaves the map as it was.
+  await expect(page.locator(`#${(await shownRoute(page)).screen}`)).toHaveClass(/active/);
   await page.evaluate(() => history.back());
   await expect(page.locator(MAP)).toHaveClass(/active/);
 }

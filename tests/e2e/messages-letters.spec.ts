@@ -52,7 +52,9 @@ test('two users exchange letters, each seeing the other\'s within one poll, on t
     await send(page, '你好，我是彩云');
     await expect(letters(page)).toHaveCount(1);
     await expect(letters(pageB)).toHaveCount(1, { timeout: 7000 });
+    // One send at a time: the second would be refused while the first is still out.
     await send(pageB, '你好！');
+    await expect(letters(pageB)).toHaveCount(2);
     await send(pageB, MARKUP);
     await expect(letters(page)).toHaveCount(3, { timeout: 7000 });
     await page.waitForTimeout(5500);
