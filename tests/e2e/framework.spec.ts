@@ -91,6 +91,8 @@ test('twenty rebuilds leave one handler per event and no timer of the old builds
   expect(builds.slice(0, 19).every((b) => b.disposed && b.timers === 0)).toBe(true);
   expect(builds[19]).toEqual({ disposed: false, timers: 1 });
 
+  // The installed clock also moves on its own; paused, only runFor moves it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.evaluate(() => (window.__ticks = {}));
   await page.clock.runFor(3000);
   expect(await page.evaluate(() => window.__ticks.alpha)).toBe(3);

@@ -19,6 +19,27 @@ async function videosInMemory(cdp: CDPSession): Promise<number> {
   return result.value as number;
 }
 
+interface Counters {
+  nodes: number;
+  documents: number;
+  jsEventListeners: number;
+}
+
+/**
+ * The page's counters once they stand still: the app fetches and parses every screen's page in
+ * idle moments after its start, and on a busy machine that may still be going on.
+ */
+async function restingCounters(page: Page, cdp: CDPSession): Promise<Counters> {
+  let before: Counters = await cdp.send('Memory.getDOMCounters');
+  for (;;) {
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const now: Counters = await cdp.send('Memory.getDOMCounters');
+    if (now.nodes <= before.nodes) return now;
+    before = now;
+  }
+}
+
 /** Builds the cover anew and plays its one-minute video in the popup, then closes it. */
 async function rebuildCover(page: Page, round: number): Promise<void> {
   await page.evaluate((n) => (location.hash = `#scenicAreaGuide_section?jq_id=22&randnum=${n}`), round);
@@ -40,7 +61,7 @@ test('building the cover again and again leaves no video elements or nodes behin
 
   for (let round = 1; round <= 3; round += 1) await rebuildCover(page, round);
   const videosAfterFirst = await videosInMemory(cdp);
-  const first = await cdp.send('Memory.getDOMCounters');
+  const first = await restingCounters(page, cdp);
 
   for (let round = 4; round <= 30; round += 1) await rebuildCover(page, round);
   const videos = await videosInMemory(cdp);

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { SEED_DEVICE, SEED_PUSH, SEED_USER, expectShown, fault, goBack, loadApp, openRoute, ownService, servicePaths, setService, startApp } from './support.ts';
 import { drag, swipeLeft } from './touch.ts';
 
@@ -88,6 +88,10 @@ test.describe('welcome slides', () => {
     await expect(page.locator('.zqv-welcome')).toHaveCount(0);
   });
 
+  /** Waits until the slides stand still, as a person does before the next swipe. */
+  const atRest = (page: Page) =>
+    page.waitForFunction(() => (document.querySelector('.welcome-slides') as (Element & { swiper?: { animating: boolean } }) | null)?.swiper?.animating === false);
+
   test('show over the home screen and close with "开始启程"', async ({ page }) => {
     await setService(page, { location: { unique_id: SEED_DEVICE, is_show_welcom: '1' } });
     await startApp(page, 'ios');
@@ -96,6 +100,7 @@ test.describe('welcome slides', () => {
     await expect(page.locator('.welcome-dots')).toBeVisible();
     await swipeLeft(page);
     await expect(page.locator('.welcome-dots span').nth(1)).toHaveClass('on');
+    await atRest(page);
     await swipeLeft(page);
     await expect(page.locator('.welcome-dots')).toBeHidden();
     await page.getByText('开始启程').click();
@@ -108,9 +113,11 @@ test.describe('welcome slides', () => {
     await expect(page.locator('.welcome-slides')).toBeVisible();
     await swipeLeft(page);
     await expect(page.locator('.welcome-dots span').nth(1)).toHaveClass('on');
+    await atRest(page);
     await swipeLeft(page);
     await expect(page.locator('.welcome-dots')).toBeHidden();
     await expect(page.locator('.zqv-welcome')).toHaveCount(1);
+    await atRest(page);
     await swipeLeft(page);
     await expect(page.locator('.zqv-welcome')).toHaveCount(0);
   });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ownService, serviceLog, shellCommands } from './support.ts';
 import { swipeLeft } from './touch.ts';
-import { goBack, hasTimeout, liveIntervals, loading, openRoute, startNav } from './nav-support.ts';
+import { goBack, pendingTimeouts, stillPending, liveIntervals, loading, openRoute, startNav } from './nav-support.ts';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await ownService(context, baseURL as string);
@@ -54,10 +54,11 @@ test.describe('the route-line screen', () => {
     await startNav(page, 'ios');
     await openRoute(page, 'mapLineNew_section?lx_id=7');
     await expect.poll(() => drawn(page)).toEqual({ lines: 4, ends: 4 });
-    expect(await hasTimeout(page, 10_000)).toBe(true);
+    const limits = await pendingTimeouts(page, 10_000);
+    expect(limits).not.toEqual([]);
     await goBack(page, 'index_section');
     expect(await liveIntervals(page)).toEqual([]);
-    expect(await hasTimeout(page, 10_000)).toBe(false);
+    expect(await stillPending(page, limits)).toEqual([]);
     expect(await shellCommands(page)).toEqual(['ios zqvios:starMonitoringDirection', 'ios zqvios:stopMonitoringDirection']);
   });
 

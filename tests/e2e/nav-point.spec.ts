@@ -3,7 +3,7 @@ import { ownService, shellCommands } from './support.ts';
 import { mapCount, zoomOf, centreOf } from './map-support.ts';
 import { getDistance } from '../../src/app/common/distance.ts';
 import { escapeForRoute } from '../../src/app/common/query.ts';
-import { goBack, hasTimeout, linkParams, liveIntervals, loading, openRoute, startNav } from './nav-support.ts';
+import { goBack, pendingTimeouts, stillPending, linkParams, liveIntervals, loading, openRoute, startNav } from './nav-support.ts';
 
 test.beforeEach(async ({ context, baseURL }) => {
   await ownService(context, baseURL as string);
@@ -53,13 +53,14 @@ test.describe('the walking-navigation screen', () => {
     await startNav(page, 'ios');
     await openRoute(page, walkRoute(eastAt('1.00km')));
     await expect.poll(() => liveIntervals(page)).toEqual([2000, 3000]);
-    expect(await hasTimeout(page, 10_000)).toBe(true);
+    const limits = await pendingTimeouts(page, 10_000);
+    expect(limits).not.toEqual([]);
     await routeDrawn(page, WALK);
     await expect(loading(page)).toHaveCount(0);
     await expect.poll(() => liveIntervals(page), { timeout: 5000 }).toEqual([3000]);
     await goBack(page, 'index_section');
     expect(await liveIntervals(page)).toEqual([]);
-    expect(await hasTimeout(page, 10_000)).toBe(false);
+    expect(await stillPending(page, limits)).toEqual([]);
     expect(await shellCommands(page)).toEqual(['ios zqvios:starMonitoringDirection', 'ios zqvios:stopMonitoringDirection']);
   });
 

@@ -47,9 +47,17 @@ export function liveIntervals(page: Page): Promise<number[]> {
   return page.evaluate(() => [...window.__liveTimers.values()].filter((t) => t.kind === 'interval').map((t) => t.ms).sort((a, b) => a - b));
 }
 
-/** Whether a one-shot timer of this length is pending. */
-export function hasTimeout(page: Page, ms: number): Promise<boolean> {
-  return page.evaluate((ms) => [...window.__liveTimers.values()].some((t) => t.kind === 'timeout' && t.ms === ms), ms);
+/**
+ * The handles of the pending one-shot timers of this length. A request's time-out may have the same
+ * length, so a test follows the handles it saw rather than the length.
+ */
+export function pendingTimeouts(page: Page, ms: number): Promise<number[]> {
+  return page.evaluate((ms) => [...window.__liveTimers].filter(([, t]) => t.kind === 'timeout' && t.ms === ms).map(([id]) => id), ms);
+}
+
+/** Which of these timers are still pending. */
+export function stillPending(page: Page, handles: number[]): Promise<number[]> {
+  return page.evaluate((handles) => handles.filter((id) => window.__liveTimers.has(id)), handles);
 }
 
 /** Starts the app with the maps and timers watched, the device at a position when one is given. */
