@@ -32,6 +32,9 @@ export class Marker extends Evented<AMap.MarkerEvents> implements AMap.Marker {
     this._title = options.title;
     this._element = render(options);
     this._element.addEventListener('click', () => this._onClick());
+    // Leaflet leaves the marker's taps alone: its map click, which the map drops for a marker anyway,
+    // copies the event, and reading a copy's offsets would lay out the page in the middle of the tap.
+    (this._element as ClickDisabled)._leaflet_disable_click = true;
     if (options.position) this._setPosition(LngLat.from(options.position));
     if (options.draggable) this._drag = new MarkerDrag(this, options.raiseOnDrag ?? false);
     if (options.map) this.setMap(options.map);
@@ -87,6 +90,9 @@ export class Marker extends Evented<AMap.MarkerEvents> implements AMap.Marker {
     this._point0 = L.CRS.EPSG3857.latLngToPoint(position._toLatLng(), 0);
   }
 }
+
+/** An element whose clicks Leaflet's map skips (its own flag, as `L.DomEvent.disableClickPropagation` sets it). */
+type ClickDisabled = HTMLElement & { _leaflet_disable_click?: boolean };
 
 function render(options: AMap.MarkerOptions): HTMLElement {
   const element = document.createElement('div');

@@ -50,7 +50,8 @@ function fill(screen: MapScreen, spot: MapSpot): void {
   el('right_overlay_scenicSpots_dis').textContent = distanceFromMe(spot);
   const picture = el<HTMLImageElement>('right_overlay_scenicSpots_img');
   picture.src = PLACEHOLDER;
-  preImages(spot.img, picture);
+  // Reading the picture (an SVG is a whole document) would hold back the panel's first frame.
+  afterFrame(screen, () => preImages(spot.img, picture));
   el('right_overlay_scenicSpots_pic').dataset.link = routeTo('scenicSpotsDetails_section', { id });
   setGoThere(screen, el('right_overlay_scenicSpots_goto'), { name: spot.name, lng: spot.lng, lat: spot.lat, img: `/${SPOT_ICON}` });
   el('right_overlay_scenicSpots_price').textContent = spotPrice(spot.ticket_price);
