@@ -19,7 +19,12 @@ const TEXT_HEIGHT = '38px';
 /** Shown when a send had no reply; the typed text stays. */
 const SEND_LOST = '发送失败，请检查网络后重试';
 
-const face = (src: string) => html`<span class="PrivateLetter-avatar">${src ? html`<img src=${src} alt="" />` : nothing}</span>`;
+/**
+ * Avatars load once the rows are laid out and decode off the main thread: the letters show in the
+ * first frame, and the two pictures every row shares arrive after it.
+ */
+const face = (src: string) =>
+  html`<span class="PrivateLetter-avatar">${src ? html`<img src=${src} alt="" loading="lazy" decoding="async" />` : nothing}</span>`;
 
 export const tpl_PrivateLetter_time = (time: string, at?: number) =>
   html`<li class="PrivateLetter-time" data-at=${at ?? nothing}><span>${time}</span></li>`;
