@@ -23,6 +23,8 @@ export interface LaunchOptions {
 
 let sections: Sections | undefined;
 let history: History | undefined;
+/** When the newest move to a screen began, on the `performance.now()` clock. */
+let movedAt = -Infinity;
 
 /** Starts the framework: adopts the main page's sections, then follows the address. */
 export function launch(options: LaunchOptions): void {
@@ -51,7 +53,10 @@ export function launch(options: LaunchOptions): void {
     if (section) sections.adopt(id, section, mount);
   }
   const opened = sections;
-  history = new History(window, (route, back) => void opened.open(route, back));
+  history = new History(window, (route, back) => {
+    movedAt = performance.now();
+    void opened.open(route, back);
+  });
   useHistory(history);
   const start = history.current;
   if (start.id !== opened.shown?.id) void opened.open(start, false);
@@ -67,6 +72,11 @@ export function whenHistorySettled(fn: () => void): void {
 /** The live build of a screen, if it has been built. */
 export function buildOf(id: string): Build | undefined {
   return sections?.build(id);
+}
+
+/** When the newest move to a screen began (`performance.now()`); -Infinity before any. */
+export function lastMoveAt(): number {
+  return movedAt;
 }
 
 /** Fetches the page files of screens ahead of their first open. */

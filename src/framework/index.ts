@@ -1,4 +1,4 @@
-export { launch, currentBuild, currentScroller, currentRoute, buildOf, preloadPages, whenHistorySettled } from './framework.ts';
+export { launch, currentBuild, currentScroller, currentRoute, buildOf, preloadPages, lastMoveAt, whenHistorySettled } from './framework.ts';
 export type { LaunchOptions } from './framework.ts';
 export { go, back } from './navigation.ts';
 export { Build, type PageShowDetail, type Entries } from './Build.ts';

@@ -1,5 +1,5 @@
 import type { ScreenLoader, ScreenModule } from '../framework/Sections.ts';
-import { preloadPages } from '../framework/index.ts';
+import { lastMoveAt, preloadPages } from '../framework/index.ts';
 
 /** Screen modules by screen id, loaded when their section is first built. */
 const SCREENS: Record<string, () => Promise<ScreenModule>> = {
@@ -66,8 +66,22 @@ const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 50);
 
 /**
- * Fetches every screen's module and page file, one screen per idle moment, so a first open costs
- * no more than showing its page. A failed fetch is tried again when the screen opens.
+ * A screen being opened keeps the main thread: its waits for files and replies look idle, and a
+ * preloaded module or page landing then would parse in its way.
+ */
+const REST_AFTER_MOVE_MS = 1000;
+
+/** Runs `fn` in an idle moment that comes at least `REST_AFTER_MOVE_MS` after the newest move. */
+function whenQuiet(fn: () => void): void {
+  const wait = lastMoveAt() + REST_AFTER_MOVE_MS - performance.now();
+  if (wait > 0) setTimeout(() => whenQuiet(fn), wait);
+  else whenIdle(() => (performance.now() - lastMoveAt() < REST_AFTER_MOVE_MS ? whenQuiet(fn) : fn()));
+}
+
+/**
+ * Fetches every screen's module and page file, one screen per idle moment away from any move, so
+ * a first open costs no more than showing its page. A failed fetch is tried again when the screen
+ * opens.
  */
 export function preloadScreens(): void {
   const ids = Object.keys(SCREENS);
@@ -77,7 +91,7 @@ export function preloadScreens(): void {
     preloadPages([id]);
     SCREENS[id]()
       .catch(() => undefined)
-      .finally(() => whenIdle(next));
+      .finally(() => whenQuiet(next));
   };
-  whenIdle(next);
+  whenQuiet(next);
 }

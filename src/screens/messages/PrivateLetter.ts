@@ -19,14 +19,19 @@ const TEXT_HEIGHT = '38px';
 /** Shown when a send had no reply; the typed text stays. */
 const SEND_LOST = '发送失败，请检查网络后重试';
 
-const face = (src: string) => html`<span class="PrivateLetter-avatar">${src ? html`<img src=${src} alt="" />` : nothing}</span>`;
+/**
+ * Avatars load once the rows are laid out and decode off the main thread: the letters show in the
+ * first frame, and the two pictures every row shares arrive after it.
+ */
+const avatar = (src: string) => html`<img src=${src} alt="" loading="lazy" decoding="async" />`;
 
 export const tpl_PrivateLetter_time = (time: string, at?: number) =>
   html`<li class="PrivateLetter-time" data-at=${at ?? nothing}><span>${time}</span></li>`;
 
+// One template per letter, the avatar's frame in it: a first opening parses and clones less.
 export const tpl_PrivateLetter_letter = (content: string, mine: boolean, head: string, at?: number) =>
   html`<li class=${mine ? 'PrivateLetter-letter is-mine' : 'PrivateLetter-letter'} data-at=${at ?? nothing}>
-    ${face(head)}<span class="PrivateLetter-bubble">${content}</span>
+    <span class="PrivateLetter-avatar">${head ? avatar(head) : nothing}</span><span class="PrivateLetter-bubble">${content}</span>
   </li>`;
 
 /** The chat with one other user: the newest letters, older ones on a pull, sending and a poll. */
@@ -69,7 +74,10 @@ export default function PrivateLetter(build: Build): void {
   });
   build.scroller = PrivateLetter_Refresh;
   PrivateLetter_Refresh.on('scroll', ({ y }) => {
-    if (pullLabel.textContent !== '加载中...') pullLabel.textContent = y > 10 ? '松开立即加载...' : '下拉加载...';
+    if (pullLabel.textContent === '加载中...') return;
+    const label = y > 10 ? '松开立即加载...' : '下拉加载...';
+    // Every move reports here; writing the same text would lay the label out again each time.
+    if (pullLabel.textContent !== label) pullLabel.textContent = label;
   });
 
   const toBottom = () => {
@@ -142,11 +150,14 @@ export default function PrivateLetter(build: Build): void {
 
   function drawRows(rows: readonly HistoryRow[]): DocumentFragment {
     const fresh = document.createDocumentFragment();
+    const [own, theirs] = [ownHead(), value('ta_headimg')];
+    // One flat list: every nested list would add a part and its markers per row.
     render(
-      rows.map(({ letter, at, time }) => [
-        time === undefined ? nothing : tpl_PrivateLetter_time(time, at),
-        tpl_PrivateLetter_letter(letter.content, isMine(letter), isMine(letter) ? ownHead() : value('ta_headimg'), at),
-      ]),
+      rows.flatMap(({ letter, at, time }) => {
+        const mine = isMine(letter);
+        const row = tpl_PrivateLetter_letter(letter.content, mine, mine ? own : theirs, at);
+        return time === undefined ? [row] : [tpl_PrivateLetter_time(time, at), row];
+      }),
       fresh,
     );
     return fresh;
