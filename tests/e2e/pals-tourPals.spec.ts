@@ -72,6 +72,29 @@ test.describe('people nearby', () => {
     await odd.locator('.pals-button').tap();
     await expect(page).toHaveURL(/#verificationMessage_section\?ta_user_id=[0-9A-F-]+$/);
   });
+
+  test('a tap on a row, first page or a later one, opens that user\'s home; "已添加" opens nothing', async ({ page }) => {
+    // Each row shows its user's id as its name.
+    await alterRows(page, PEOPLE, (row, at) => ({ user_name: String(row.user_id), ...(at === 3 ? { is_friend: '1' } : {}) }));
+    await startApp(page, 'ios');
+    await openRoute(page, 'sideTourPal_section');
+    await expect(people(page)).toHaveCount(10);
+    const openedFrom = async (at: number) => {
+      const id = await people(page).nth(at).locator('.pals-person-name').textContent();
+      await people(page).nth(at).locator('.pals-person-sign').tap();
+      await expect(page).toHaveURL(new RegExp(`#userHome_section\\?id=${id}$`));
+      await goBack(page);
+    };
+    await people(page).nth(3).locator('.pals-button-done').tap();
+    await page.waitForTimeout(300);
+    await expect(page).not.toHaveURL(/userHome_section|verificationMessage_section/);
+    await openedFrom(3);
+    await pullUp(page, PEOPLE, 1500);
+    await expect(people(page)).toHaveCount(20);
+    const shown = await people(page).evaluateAll((rows) => rows.findIndex((row, at) => at >= 10 && row.getBoundingClientRect().bottom < innerHeight - 60));
+    expect(shown).toBeGreaterThanOrEqual(10);
+    await openedFrom(shown);
+  });
 });
 
 test.describe('friends', () => {

@@ -1,13 +1,13 @@
-import { html, render } from 'lit-html';
 import { hideLoading, type Build } from '../../framework/index.ts';
 import { PagedList } from '../../widgets/PagedList.ts';
 import { openPicker, type WheelItem } from '../../widgets/picker/index.ts';
 import { load } from '../../app/common/load.ts';
-import { isLogin, isLoginGo } from '../../app/common/login.ts';
+import { isLoginGo } from '../../app/common/login.ts';
 import { ZQV_goUserHome, ZQV_showLoadDate } from '../../app/common/navigation.ts';
 import { session } from '../../app/common/session.ts';
-import { isFriendRow, readPeople, type PersonSummary } from '../../app/common/records/person.ts';
-import { avatar, closeLoadingOnHide, friendRequestRoute, openLater, sexMark, tagChips } from './kit.ts';
+import { readPeople, type PersonSummary } from '../../app/common/records/person.ts';
+import { closeLoadingOnHide, friendRequestRoute, openLater } from './kit.ts';
+import { nearbyRows, nearbyTarget } from './nearbyRows.ts';
 import '../../../www/css/pals/common.css';
 
 export const TAG_CHOICES: readonly WheelItem[] = [
@@ -28,25 +28,6 @@ const MORE_DELAY_MS = 1000;
 export function addFriend(userId: string | number): void {
   isLoginGo(friendRequestRoute(userId));
 }
-
-export const tpl_sideTourPal_li = (rows: readonly PersonSummary[]) => html`${rows.map(
-  (person) => html`<li class="pals-person">
-    <a class="pals-person-main" @click=${() => ZQV_goUserHome(person.user_id)}>
-      ${avatar(person.head_img)}
-      <span class="pals-person-text">
-        <span class="pals-person-name"><span>${person.user_name}</span>${sexMark(person.sex_, true)}</span>
-        ${tagChips(person.type_lable)}
-        <span class="pals-person-sign">${person.signature}</span>
-      </span>
-    </a>
-    <span class="pals-person-side">
-      <span class="pals-distance">${person.distance}</span>
-      ${!isLogin() || !isFriendRow(person)
-        ? html`<a class="pals-button" role="button" @click=${() => addFriend(person.user_id)}>加好友</a>`
-        : html`<span class="pals-button pals-button-done">已添加</span>`}
-    </span>
-  </li>`,
-)}`;
 
 /** People near the user, with tag and sex filters. */
 export default function sideTourPal(build: Build): void {
@@ -72,14 +53,18 @@ export default function sideTourPal(build: Build): void {
         { read: readPeople },
       ),
     render(rows, list, append) {
-      const fresh = document.createDocumentFragment();
-      render(tpl_sideTourPal_li(rows), fresh);
+      const fresh = nearbyRows(rows);
       if (append) list.append(fresh);
       else list.replaceChildren(fresh);
     },
     after: hideLoading,
   });
   build.scroller = sideTourPal_Refresh.scroller;
+  build.on(build.el('sideTourPal_list'), 'click', (event) => {
+    const target = nearbyTarget(event.target);
+    if (target?.open === 'home') ZQV_goUserHome(target.userId);
+    else if (target) addFriend(target.userId);
+  });
 
   const searchNew = () => void sideTourPal_Refresh.restart(true);
   const picker = (button: string, choices: readonly WheelItem[], target: HTMLInputElement) =>
