@@ -5,13 +5,6 @@ import { resolve } from 'node:path';
 
 const webRoot = resolve(import.meta.dirname, 'www');
 
-/**
- * Chunks whose many small shared chunks the browser's module loader fetches itself: for the map, a
- * preload link per chunk cost the opening more than the loader's one extra round trip. Their style
- * sheets are still preloaded, since nothing else loads them.
- */
-const LOADS_OWN_IMPORTS = /(^|\/)map-[^/]*\.js$/;
-
 /** Folders of the web root that screens fetch or address at run time, shipped as they are. */
 const STATIC_DIRS = ['html', 'images', 'download', 'fonts', 'js', 'media'];
 
@@ -39,9 +32,6 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2020',
-    modulePreload: {
-      resolveDependencies: (filename, deps) => (LOADS_OWN_IMPORTS.test(filename) ? deps.filter((dep) => dep.endsWith('.css')) : deps),
-    },
   },
   server: { fs: { allow: [import.meta.dirname] } },
 });
