@@ -13,11 +13,11 @@ const DEFAULT_OFFSET = new Pixel(-10, -34);
 const DEFAULT_ICON = new Icon({ image: `${SCRIPT_BASE}mark_b.svg` });
 
 /**
- * A marker whose element is built once, in the constructor, and afterwards only put into or taken
- * out of a map's marker pane: thousands of markers switch between maps and clusters cheaply.
+ * A marker whose element is built once, when it first goes on a map, and afterwards only put into
+ * or taken out of a map's marker pane: thousands of markers wait off the map for nothing and switch
+ * between maps and clusters cheaply.
  */
 export class Marker extends Evented<AMap.MarkerEvents> implements AMap.Marker {
-  readonly _element: HTMLElement;
   _offset: Pixel;
   /** The position's pixel at zoom 0, from which the host scales. */
   _point0: L.Point | undefined;
@@ -25,19 +25,30 @@ export class Marker extends Evented<AMap.MarkerEvents> implements AMap.Marker {
   private _map: Map | null = null;
   private readonly _title: string | undefined;
   private readonly _drag: MarkerDrag | undefined;
+  private readonly _look: AMap.MarkerOptions;
+  private _built: HTMLElement | undefined;
 
   constructor(options: AMap.MarkerOptions = {}) {
     super();
     this._offset = options.offset ?? DEFAULT_OFFSET;
     this._title = options.title;
-    this._element = render(options);
-    this._element.addEventListener('click', () => this._onClick());
-    // Leaflet leaves the marker's taps alone: its map click, which the map drops for a marker anyway,
-    // copies the event, and reading a copy's offsets would lay out the page in the middle of the tap.
-    (this._element as ClickDisabled)._leaflet_disable_click = true;
+    this._look = options;
+    // A bad icon is refused when the marker is made, not when it first shows.
+    if (options.content === undefined) iconOf(options.icon);
     if (options.position) this._setPosition(LngLat.from(options.position));
     if (options.draggable) this._drag = new MarkerDrag(this, options.raiseOnDrag ?? false);
     if (options.map) this.setMap(options.map);
+  }
+
+  get _element(): HTMLElement {
+    if (!this._built) {
+      this._built = render(this._look);
+      this._built.addEventListener('click', () => this._onClick());
+      // Leaflet leaves the marker's taps alone: its map click, which the map drops for a marker anyway,
+      // copies the event, and reading a copy's offsets would lay out the page in the middle of the tap.
+      (this._built as ClickDisabled)._leaflet_disable_click = true;
+    }
+    return this._built;
   }
 
   setMap(map: AMap.Map | null): void {

@@ -130,6 +130,18 @@ export const OFFSETS = {
   myPosition: [-30, -30],
 } as const;
 
+/** One offset object per offset, shared by the thousands of markers that stand alike. */
+const pixels = new WeakMap<readonly [number, number], AMap.Pixel>();
+
+function pixelOf(offset: readonly [number, number]): AMap.Pixel {
+  let pixel = pixels.get(offset);
+  if (!pixel) {
+    pixel = new window.AMap.Pixel(offset[0], offset[1]);
+    pixels.set(offset, pixel);
+  }
+  return pixel;
+}
+
 /** A marker of own content at a position; a place marker's id and title are its record's id. */
 export function placeMarker(
   content: HTMLElement,
@@ -142,7 +154,7 @@ export function placeMarker(
   return new AMap.Marker({
     map,
     position,
-    offset: new AMap.Pixel(offset[0], offset[1]),
+    offset: pixelOf(offset),
     content,
     draggable: false,
     ...(id === undefined ? {} : { id, title: id }),
