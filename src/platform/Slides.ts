@@ -13,15 +13,25 @@ export interface SlidesOptions {
 }
 
 /**
- * Gives every slide the width Swiper gives it (one slide to a view, no gap): Swiper reads each
- * slide's style before writing its width, and a write that changes nothing spares it restyling
- * the page once per slide.
+ * The width Swiper gives each slide of a `.swiper` container (one slide to a view, no gap); 0 while
+ * the container is not laid out. Slides drawn with it from the start are laid out only once.
+ */
+export function slideWidth(container: HTMLElement): number {
+  const style = getComputedStyle(container);
+  return Math.max(0, container.clientWidth - (Number.parseInt(style.paddingLeft, 10) || 0) - (Number.parseInt(style.paddingRight, 10) || 0));
+}
+
+/**
+ * Gives every slide the width Swiper gives it: Swiper reads each slide's style before writing its
+ * width, and a write that changes nothing spares it restyling the page once per slide. Slides drawn
+ * at their width are left alone, as measuring them here would lay them out once more.
  */
 function presize(container: HTMLElement): void {
-  const style = getComputedStyle(container);
-  const width = container.clientWidth - (Number.parseInt(style.paddingLeft, 10) || 0) - (Number.parseInt(style.paddingRight, 10) || 0);
+  const slides = [...container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')];
+  if (slides.every((slide) => slide.style.width)) return;
+  const width = slideWidth(container);
   if (width <= 0) return;
-  for (const slide of container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')) slide.style.width = `${width}px`;
+  for (const slide of slides) slide.style.width = `${width}px`;
 }
 
 /** A horizontal slide carousel over a `.swiper` container. */
@@ -31,6 +41,9 @@ export class Slides {
   constructor(container: HTMLElement, options: SlidesOptions = {}) {
     const zoom = options.zoom ?? 0;
     presize(container);
+    // Swiper's class for the direction, given before Swiper first reads a style: given after, it
+    // would restyle every slide once more.
+    container.classList.add('swiper-horizontal');
     this.swiper = new Swiper(container, {
       loop: options.loop ?? false,
       ...(zoom > 0 ? { modules: [Zoom], zoom: { maxRatio: zoom, minRatio: 1, toggle: false } } : {}),

@@ -1,6 +1,6 @@
-import { html, render } from 'lit-html';
+import { html, nothing, render } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
-import { Slides } from '../../platform/Slides.ts';
+import { Slides, slideWidth } from '../../platform/Slides.ts';
 import { PHOTO_PLACEHOLDER } from './kit.ts';
 import '../../../www/css/guide/photos.css';
 
@@ -15,16 +15,19 @@ const MAX_ZOOM = 4;
 
 /** A picture that fails shows the placeholder instead. */
 const broken = (event: Event) => {
-  const img = event.currentTarget as HTMLImageElement;
-  if (!img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
+  const img = event.target;
+  if (img instanceof HTMLImageElement && !img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
 };
 
-const tpl_slides = (slides: readonly Slide[]) =>
-  slides.map(
-    () => html`<div class="swiper-slide">
-      <div class="swiper-zoom-container"><img alt="" @error=${broken} /></div>
+/** The slides, each drawn at its final width (none while the slider is not laid out). */
+const tpl_slides = (slides: readonly Slide[], width: number) => {
+  const style = width > 0 ? `width: ${width}px;` : nothing;
+  return slides.map(
+    () => html`<div class="swiper-slide" style=${style}>
+      <div class="swiper-zoom-container"><img alt="" /></div>
     </div>`,
   );
+};
 
 /** Slides either side of the current one whose pictures are loaded too, so a swipe finds its picture there. */
 const NEAR = 1;
@@ -38,6 +41,9 @@ export const slideCounter = (index: number, count: number) => `${index + 1}/${co
  */
 export function photoSlider(build: Build, id: string): { show(slides: readonly Slide[], start: number): void; readonly slides: Slides | undefined } {
   const container = build.el(`${id}_swiper`);
+  const wrapper = build.el(`${id}_slides`);
+  // One listener for every picture: an error does not bubble, but it passes the wrapper on its way down.
+  wrapper.addEventListener('error', broken, true);
   const counter = build.el(`${id}_counter`);
   const caption = build.el(`${id}_caption`);
   let carousel: Slides | undefined;
@@ -51,8 +57,8 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
     },
     show(slides, start) {
       shown = slides;
-      const wrapper = build.el(`${id}_slides`);
-      render(tpl_slides(slides), wrapper);
+      // Measured before the slides go in, while the layout is still that of the empty slider.
+      render(tpl_slides(slides, slideWidth(container)), wrapper);
       if (slides.length === 0) return;
       const pictures = [...wrapper.querySelectorAll('img')];
       carousel?.destroy();
