@@ -10,12 +10,14 @@ export interface SlidesOptions {
   loop?: boolean;
   /** Pinch to zoom each slide's `.swiper-zoom-container` on its own, 1 to `zoom` times; 0 for none. Default 0. */
   zoom?: number;
+  /**
+   * `slideWidth` of the container measured before its slides were drawn, which spares laying the new
+   * slides out once more to measure it. Default: measured here.
+   */
+  slideWidth?: number;
 }
 
-/**
- * The width Swiper gives each slide of a `.swiper` container (one slide to a view, no gap); 0 while
- * the container is not laid out. Slides drawn with it from the start are laid out only once.
- */
+/** The width Swiper gives each slide of a `.swiper` container (one slide to a view, no gap); 0 while it is not laid out. */
 export function slideWidth(container: HTMLElement): number {
   const style = getComputedStyle(container);
   return Math.max(0, container.clientWidth - (Number.parseInt(style.paddingLeft, 10) || 0) - (Number.parseInt(style.paddingRight, 10) || 0));
@@ -23,15 +25,12 @@ export function slideWidth(container: HTMLElement): number {
 
 /**
  * Gives every slide the width Swiper gives it: Swiper reads each slide's style before writing its
- * width, and a write that changes nothing spares it restyling the page once per slide. Slides drawn
- * at their width are left alone, as measuring them here would lay them out once more.
+ * width, and a write that changes nothing spares it restyling the page once per slide.
  */
-function presize(container: HTMLElement): void {
-  const slides = [...container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')];
-  if (slides.every((slide) => slide.style.width)) return;
-  const width = slideWidth(container);
+function presize(container: HTMLElement, measured: number | undefined): void {
+  const width = measured || slideWidth(container);
   if (width <= 0) return;
-  for (const slide of slides) slide.style.width = `${width}px`;
+  for (const slide of container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')) slide.style.width = `${width}px`;
 }
 
 /** A horizontal slide carousel over a `.swiper` container. */
@@ -40,7 +39,7 @@ export class Slides {
 
   constructor(container: HTMLElement, options: SlidesOptions = {}) {
     const zoom = options.zoom ?? 0;
-    presize(container);
+    presize(container, options.slideWidth);
     // Swiper's class for the direction, given before Swiper first reads a style: given after, it
     // would restyle every slide once more.
     container.classList.add('swiper-horizontal');

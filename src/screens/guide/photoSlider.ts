@@ -1,4 +1,4 @@
-import { html, nothing, render } from 'lit-html';
+import { html, render } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
 import { Slides, slideWidth } from '../../platform/Slides.ts';
 import { PHOTO_PLACEHOLDER } from './kit.ts';
@@ -19,15 +19,12 @@ const broken = (event: Event) => {
   if (img instanceof HTMLImageElement && !img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
 };
 
-/** The slides, each drawn at its final width (none while the slider is not laid out). */
-const tpl_slides = (slides: readonly Slide[], width: number) => {
-  const style = width > 0 ? `width: ${width}px;` : nothing;
-  return slides.map(
-    () => html`<div class="swiper-slide" style=${style}>
+const tpl_slides = (slides: readonly Slide[]) =>
+  slides.map(
+    () => html`<div class="swiper-slide">
       <div class="swiper-zoom-container"><img alt="" /></div>
     </div>`,
   );
-};
 
 /** Slides either side of the current one whose pictures are loaded too, so a swipe finds its picture there. */
 const NEAR = 1;
@@ -58,12 +55,14 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
     show(slides, start) {
       shown = slides;
       // Measured before the slides go in, while the layout is still that of the empty slider.
-      render(tpl_slides(slides, slideWidth(container)), wrapper);
+      const width = slideWidth(container);
+      render(tpl_slides(slides), wrapper);
       if (slides.length === 0) return;
       const pictures = [...wrapper.querySelectorAll('img')];
       carousel?.destroy();
       carousel = new Slides(container, {
         zoom: MAX_ZOOM,
+        slideWidth: width,
         onChange(index) {
           // A slide gets its picture only when it comes near, so that sixty photos open at once.
           pictures.slice(Math.max(0, index - NEAR), index + NEAR + 1).forEach((img, i) => {
