@@ -32,6 +32,13 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2020',
+    rolldownOptions: {
+      output: {
+        // The slide carousel is fetched in idle time and then run at once on a slider's open: compiled
+        // whole while it loads, its first open waits for no compiling of Swiper's functions.
+        postBanner: (chunk) => (chunk.name === 'Slides' ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
   },
   server: { fs: { allow: [import.meta.dirname] } },
 });

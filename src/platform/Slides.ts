@@ -10,16 +10,25 @@ export interface SlidesOptions {
   loop?: boolean;
   /** Pinch to zoom each slide's `.swiper-zoom-container` on its own, 1 to `zoom` times; 0 for none. Default 0. */
   zoom?: number;
+  /**
+   * `slideWidth` of the container measured before its slides were drawn, which spares laying the new
+   * slides out once more to measure it. Default: measured here.
+   */
+  slideWidth?: number;
+}
+
+/** The width Swiper gives each slide of a `.swiper` container (one slide to a view, no gap); 0 while it is not laid out. */
+export function slideWidth(container: HTMLElement): number {
+  const style = getComputedStyle(container);
+  return Math.max(0, container.clientWidth - (Number.parseInt(style.paddingLeft, 10) || 0) - (Number.parseInt(style.paddingRight, 10) || 0));
 }
 
 /**
- * Gives every slide the width Swiper gives it (one slide to a view, no gap): Swiper reads each
- * slide's style before writing its width, and a write that changes nothing spares it restyling
- * the page once per slide.
+ * Gives every slide the width Swiper gives it: Swiper reads each slide's style before writing its
+ * width, and a write that changes nothing spares it restyling the page once per slide.
  */
-function presize(container: HTMLElement): void {
-  const style = getComputedStyle(container);
-  const width = container.clientWidth - (Number.parseInt(style.paddingLeft, 10) || 0) - (Number.parseInt(style.paddingRight, 10) || 0);
+function presize(container: HTMLElement, measured: number | undefined): void {
+  const width = measured || slideWidth(container);
   if (width <= 0) return;
   for (const slide of container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')) slide.style.width = `${width}px`;
 }
@@ -30,7 +39,10 @@ export class Slides {
 
   constructor(container: HTMLElement, options: SlidesOptions = {}) {
     const zoom = options.zoom ?? 0;
-    presize(container);
+    presize(container, options.slideWidth);
+    // Swiper's class for the direction, given before Swiper first reads a style: given after, it
+    // would restyle every slide once more.
+    container.classList.add('swiper-horizontal');
     this.swiper = new Swiper(container, {
       loop: options.loop ?? false,
       ...(zoom > 0 ? { modules: [Zoom], zoom: { maxRatio: zoom, minRatio: 1, toggle: false } } : {}),

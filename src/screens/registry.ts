@@ -59,8 +59,24 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   setCollect: () => import('./nav/setCollect.ts'),
 };
 
+/** Modules asked for so far, kept so that an open after the preload awaits no import task. */
+const modules = new Map<string, Promise<ScreenModule>>();
+
+function moduleOf(id: string): Promise<ScreenModule> | undefined {
+  const importer = SCREENS[id];
+  if (!importer) return undefined;
+  let loading = modules.get(id);
+  if (!loading) {
+    loading = importer();
+    modules.set(id, loading);
+    // A failed fetch is asked for again on the next open.
+    loading.catch(() => modules.delete(id));
+  }
+  return loading;
+}
+
 /** Screens without a module of their own are markup alone. */
-export const loadScreen: ScreenLoader = (id) => SCREENS[id]?.();
+export const loadScreen: ScreenLoader = moduleOf;
 
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 50);
@@ -89,7 +105,7 @@ export function preloadScreens(): void {
     const id = ids.shift();
     if (id === undefined) return;
     preloadPages([id]);
-    SCREENS[id]()
+    Promise.resolve(moduleOf(id))
       .catch(() => undefined)
       .finally(() => whenQuiet(next));
   };

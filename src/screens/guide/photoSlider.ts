@@ -1,6 +1,6 @@
 import { html, render } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
-import { Slides } from '../../platform/Slides.ts';
+import { Slides, slideWidth } from '../../platform/Slides.ts';
 import { PHOTO_PLACEHOLDER } from './kit.ts';
 import '../../../www/css/guide/photos.css';
 
@@ -15,14 +15,14 @@ const MAX_ZOOM = 4;
 
 /** A picture that fails shows the placeholder instead. */
 const broken = (event: Event) => {
-  const img = event.currentTarget as HTMLImageElement;
-  if (!img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
+  const img = event.target;
+  if (img instanceof HTMLImageElement && !img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
 };
 
 const tpl_slides = (slides: readonly Slide[]) =>
   slides.map(
     () => html`<div class="swiper-slide">
-      <div class="swiper-zoom-container"><img alt="" @error=${broken} /></div>
+      <div class="swiper-zoom-container"><img alt="" /></div>
     </div>`,
   );
 
@@ -38,6 +38,9 @@ export const slideCounter = (index: number, count: number) => `${index + 1}/${co
  */
 export function photoSlider(build: Build, id: string): { show(slides: readonly Slide[], start: number): void; readonly slides: Slides | undefined } {
   const container = build.el(`${id}_swiper`);
+  const wrapper = build.el(`${id}_slides`);
+  // One listener for every picture: an error does not bubble, but it passes the wrapper on its way down.
+  wrapper.addEventListener('error', broken, true);
   const counter = build.el(`${id}_counter`);
   const caption = build.el(`${id}_caption`);
   let carousel: Slides | undefined;
@@ -51,13 +54,15 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
     },
     show(slides, start) {
       shown = slides;
-      const wrapper = build.el(`${id}_slides`);
+      // Measured before the slides go in, while the layout is still that of the empty slider.
+      const width = slideWidth(container);
       render(tpl_slides(slides), wrapper);
       if (slides.length === 0) return;
       const pictures = [...wrapper.querySelectorAll('img')];
       carousel?.destroy();
       carousel = new Slides(container, {
         zoom: MAX_ZOOM,
+        slideWidth: width,
         onChange(index) {
           // A slide gets its picture only when it comes near, so that sixty photos open at once.
           pictures.slice(Math.max(0, index - NEAR), index + NEAR + 1).forEach((img, i) => {
