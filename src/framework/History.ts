@@ -107,9 +107,15 @@ export class History {
       if (formatRoute(this.current) === this.routes[this.index] && this.win.location.hash !== '') return;
       this.index += 1;
       this.routes.length = this.index;
-      this.routes[this.index] = formatRoute(this.current);
+      const visit = formatRoute(this.current);
+      this.routes[this.index] = visit;
       this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
-      this.emit(this.index, false);
+      // The browser goes on to look for the address's fragment once this event is over: a section
+      // put in before that would be made the target and laid out at once.
+      const at = this.index;
+      setTimeout(() => {
+        if (this.index === at && this.routes[at] === visit) this.emit(at, false);
+      }, 0);
       return;
     }
     if (index === this.index) return;

@@ -59,8 +59,20 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   setCollect: () => import('./nav/setCollect.ts'),
 };
 
+/** Modules in hand, so that opening their screens waits for nothing. */
+const loaded = new Map<string, ScreenModule>();
+
+function importScreen(id: string): Promise<ScreenModule> | undefined {
+  const module = SCREENS[id]?.();
+  module?.then(
+    (screen) => loaded.set(id, screen),
+    () => undefined,
+  );
+  return module;
+}
+
 /** Screens without a module of their own are markup alone. */
-export const loadScreen: ScreenLoader = (id) => SCREENS[id]?.();
+export const loadScreen: ScreenLoader = (id) => loaded.get(id) ?? importScreen(id);
 
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 50);
@@ -75,8 +87,8 @@ export function preloadScreens(): void {
     const id = ids.shift();
     if (id === undefined) return;
     preloadPages([id]);
-    SCREENS[id]()
-      .catch(() => undefined)
+    importScreen(id)
+      ?.catch(() => undefined)
       .finally(() => whenIdle(next));
   };
   whenIdle(next);

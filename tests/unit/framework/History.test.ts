@@ -76,9 +76,11 @@ describe('History', () => {
   });
 
   describe('moves of the window', () => {
-    it('takes a link as a new visit after the current one', () => {
+    it('takes a link as a new visit after the current one, once the browser is done with it', async () => {
       const { moves, history, win } = setUp();
       win.followLink('#search_section');
+      expect(moves).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(moves).toEqual(['open search_section']);
       expect(history.canGoBack).toBe(true);
     });
