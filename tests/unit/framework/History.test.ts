@@ -85,6 +85,16 @@ describe('History', () => {
       expect(history.canGoBack).toBe(true);
     });
 
+    it('opens links followed in one moment in their order, each once', async () => {
+      const { moves, history, win } = setUp();
+      win.followLink('#search_section');
+      win.followLink('#login_section');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(moves).toEqual(['open search_section', 'open login_section']);
+      history.back();
+      expect(moves.at(-1)).toBe('back search_section');
+    });
+
     it('tells the browser\'s back from its forward by position', () => {
       const { moves, history, win } = setUp();
       history.push('login_section');
