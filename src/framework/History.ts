@@ -110,12 +110,17 @@ export class History {
       if (formatRoute(this.current) === this.routes[this.index] && this.win.location.hash !== '') return;
       this.index += 1;
       this.routes.length = this.index;
-      const visit = formatRoute(this.current);
+      const route = this.current;
+      const visit = formatRoute(route);
       this.routes[this.index] = visit;
       this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
-      // The browser goes on to look for the address's fragment once this event is over: a section
-      // put in before that would be made the target and laid out at once. The visit opens with the
-      // hashchange that follows, or a moment later.
+      if (route.query !== '') {
+        this.emit(this.index, false);
+        return;
+      }
+      // Without a query the address's fragment is the section's id, and the browser goes on to look
+      // for it once this event is over: a section put in before that would be made the target and
+      // laid out at once. The visit opens with the hashchange that follows, or a moment later.
       const at = this.index;
       const open = () => {
         if (this.pendingVisit !== open) return;

@@ -85,6 +85,12 @@ describe('History', () => {
       expect(history.canGoBack).toBe(true);
     });
 
+    it('opens a link with a query at once: its address names no element', () => {
+      const { moves, win } = setUp();
+      win.followLink('#map_section?jq_id=22');
+      expect(moves).toEqual(['open map_section?jq_id=22']);
+    });
+
     it('opens links followed in one moment in their order, each once', async () => {
       const { moves, history, win } = setUp();
       win.followLink('#search_section');
