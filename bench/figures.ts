@@ -47,6 +47,21 @@ async function sessionStarted(page: Page): Promise<void> {
 }
 
 /**
+ * Waits until the page has fetched nothing for a while. Once the app has started, it fetches every
+ * screen's module and page file in idle moments; a first open is that of a screen after it.
+ */
+async function untilPreloaded(page: Page): Promise<void> {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let count = await fetched();
+  for (let quiet = 0, waited = 0; quiet < 6 && waited < 120; waited += 1) {
+    await page.waitForTimeout(250);
+    const now = await fetched();
+    quiet = now === count ? quiet + 1 : 0;
+    count = now;
+  }
+}
+
+/**
  * Time from a change to the map's route until its my-position marker stands on the map and a frame
  * is drawn; map ready places the position first and every marker in the same task.
  */
@@ -93,6 +108,7 @@ export const figures: Figure[] = [
       goal: { ms: 60, ratio: 1.5 },
       async measure(page) {
         await sessionStarted(page);
+        await untilPreloaded(page);
         return timeToShow(page, route);
       },
       floor: {
@@ -100,6 +116,7 @@ export const figures: Figure[] = [
         page: 'app',
         async measure(page) {
           await sessionStarted(page);
+          await untilPreloaded(page);
           return call(page, `window.__bench.barePage(${args(route.replace(/\?.*$/, ''))})`);
         },
       },

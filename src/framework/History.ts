@@ -23,6 +23,8 @@ export class History {
   /** The position a move of our own is heading for; its popstate is then no news. */
   private expected: number | undefined;
   private settledWaiters: Array<() => void> = [];
+  /** A link's visit waiting for the browser to be done with the address. */
+  private pendingVisit: (() => void) | undefined;
 
   constructor(private readonly win: Window, private readonly listener: Listener) {
     this.index = indexOf(win.history.state) ?? 0;
@@ -96,6 +98,7 @@ export class History {
   }
 
   private sync(): void {
+    this.pendingVisit?.();
     const index = indexOf(this.win.history.state);
     if (index !== undefined && index === this.expected) {
       this.settle();
@@ -107,9 +110,25 @@ export class History {
       if (formatRoute(this.current) === this.routes[this.index] && this.win.location.hash !== '') return;
       this.index += 1;
       this.routes.length = this.index;
-      this.routes[this.index] = formatRoute(this.current);
+      const route = this.current;
+      const visit = formatRoute(route);
+      this.routes[this.index] = visit;
       this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
-      this.emit(this.index, false);
+      if (route.query !== '') {
+        this.emit(this.index, false);
+        return;
+      }
+      // Without a query the address's fragment is the section's id, and the browser goes on to look
+      // for it once this event is over: a section put in before that would be made the target and
+      // laid out at once. The visit opens with the hashchange that follows, or a moment later.
+      const at = this.index;
+      const open = () => {
+        if (this.pendingVisit !== open) return;
+        this.pendingVisit = undefined;
+        if (this.index === at && this.routes[at] === visit) this.emit(at, false);
+      };
+      this.pendingVisit = open;
+      setTimeout(open, 0);
       return;
     }
     if (index === this.index) return;

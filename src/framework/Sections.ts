@@ -11,7 +11,8 @@ export interface ScreenModule {
   default: Screen;
 }
 
-export type ScreenLoader = (id: string) => Promise<ScreenModule> | undefined;
+/** A module already in hand comes back as itself, so a screen whose page is in too opens in the same task. */
+export type ScreenLoader = (id: string) => ScreenModule | Promise<ScreenModule> | undefined;
 
 export interface SectionsOptions {
   container: HTMLElement;
@@ -34,6 +35,8 @@ interface Prepared {
 export class Sections {
   private readonly builds = new Map<string, Build>();
   private readonly pages = new Map<string, Promise<HTMLElement>>();
+  /** Pages parsed and in hand, by screen id. */
+  private readonly parsed = new Map<string, HTMLElement>();
   /** Sections that came with the main page and are never rebuilt. */
   private readonly fixed = new Set<string>();
   private shownId: string | undefined;
@@ -74,7 +77,8 @@ export class Sections {
 
     let prepared: Prepared | undefined;
     if (rebuild) {
-      prepared = await this.prepare(route.id);
+      // Without a wait when everything is in hand: a wait would draw a frame of the loading popup first.
+      prepared = this.prepareNow(route.id) ?? (await this.prepare(route.id));
       // A later navigation overtook this one while its page was on the way.
       if (navigation !== this.navigation) return;
       if (!prepared) {
@@ -111,6 +115,14 @@ export class Sections {
     return build;
   }
 
+  private prepareNow(id: string): Prepared | undefined {
+    const original = this.parsed.get(id);
+    if (!original) return undefined;
+    const module = this.options.loadScreen(id);
+    if (module instanceof Promise) return undefined;
+    return { section: original.cloneNode(true) as HTMLElement, module };
+  }
+
   private async prepare(id: string): Promise<Prepared | undefined> {
     let page = this.pages.get(id);
     if (!page) {
@@ -123,6 +135,7 @@ export class Sections {
       return { section: original.cloneNode(true) as HTMLElement, module };
     } catch (error) {
       this.pages.delete(id);
+      this.parsed.delete(id);
       reportError(error);
       return undefined;
     } finally {
@@ -143,6 +156,7 @@ export class Sections {
     // Route ids are letters and digits only, so the id is safe in the selector.
     const section = fragment.querySelector<HTMLElement>(`section[id="${id}_section"]`);
     if (!section) throw new Error(`The page of ${id} holds no section ${id}_section`);
+    this.parsed.set(id, section);
     return section;
   }
 

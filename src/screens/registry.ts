@@ -59,24 +59,20 @@ const SCREENS: Record<string, () => Promise<ScreenModule>> = {
   setCollect: () => import('./nav/setCollect.ts'),
 };
 
-/** Modules asked for so far, kept so that an open after the preload awaits no import task. */
-const modules = new Map<string, Promise<ScreenModule>>();
+/** Modules in hand, so that opening their screens waits for nothing. */
+const loaded = new Map<string, ScreenModule>();
 
-function moduleOf(id: string): Promise<ScreenModule> | undefined {
-  const importer = SCREENS[id];
-  if (!importer) return undefined;
-  let loading = modules.get(id);
-  if (!loading) {
-    loading = importer();
-    modules.set(id, loading);
-    // A failed fetch is asked for again on the next open.
-    loading.catch(() => modules.delete(id));
-  }
-  return loading;
+function importScreen(id: string): Promise<ScreenModule> | undefined {
+  const module = SCREENS[id]?.();
+  module?.then(
+    (screen) => loaded.set(id, screen),
+    () => undefined,
+  );
+  return module;
 }
 
 /** Screens without a module of their own are markup alone. */
-export const loadScreen: ScreenLoader = moduleOf;
+export const loadScreen: ScreenLoader = (id) => loaded.get(id) ?? importScreen(id);
 
 const whenIdle: (fn: () => void) => void =
   typeof requestIdleCallback === 'function' ? (fn) => requestIdleCallback(fn, { timeout: 2000 }) : (fn) => setTimeout(fn, 50);
@@ -105,8 +101,8 @@ export function preloadScreens(): void {
     const id = ids.shift();
     if (id === undefined) return;
     preloadPages([id]);
-    Promise.resolve(moduleOf(id))
-      .catch(() => undefined)
+    importScreen(id)
+      ?.catch(() => undefined)
       .finally(() => whenQuiet(next));
   };
   whenQuiet(next);

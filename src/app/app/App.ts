@@ -29,20 +29,21 @@ export class Registry {
     return [...this.controllers.keys()];
   }
 
-  /** Binds the page events of every registered screen on the body. */
+  /** Binds the page events of every registered screen on the body: one listener per event, whichever screen it is for. */
   run(body: HTMLElement = document.body): void {
-    for (const [id, controller] of this.controllers) {
-      const sectionId = `${id}_section`;
-      const mine = (event: Event) => (event.target as HTMLElement | null)?.id === sectionId;
-      body.addEventListener('pageinit', (event) => {
-        if (mine(event)) controller.init?.call(controller);
-      });
-      body.addEventListener('pageshow', (event) => {
-        if (!mine(event)) return;
-        controller.show?.call(controller);
-        if (!(event as CustomEvent<PageShowDetail>).detail?.back) controller.load?.call(controller);
-      });
-    }
+    // The screens registered by now, as they are now.
+    const bound = new Map([...this.controllers].map(([id, controller]) => [`${id}_section`, controller]));
+    const controllerOf = (event: Event) => bound.get((event.target as HTMLElement | null)?.id ?? '');
+    body.addEventListener('pageinit', (event) => {
+      const controller = controllerOf(event);
+      controller?.init?.call(controller);
+    });
+    body.addEventListener('pageshow', (event) => {
+      const controller = controllerOf(event);
+      if (!controller) return;
+      controller.show?.call(controller);
+      if (!(event as CustomEvent<PageShowDetail>).detail?.back) controller.load?.call(controller);
+    });
   }
 }
 

@@ -7,7 +7,7 @@ interface Entry {
 /**
  * A window's session history and its events, enough for the framework's History: the page's own
  * moves (`pushState`, `back`) and the user's (a link, the browser's back and forward buttons).
- * A traversal's popstate arrives later, as in a browser.
+ * A traversal's popstate and a link's hashchange arrive later, as in a browser.
  */
 export class FakeWindow {
   private readonly entries: Entry[];
@@ -60,7 +60,8 @@ export class FakeWindow {
     this.at += 1;
     this.sync();
     this.fire('popstate');
-    this.fire('hashchange');
+    // As in a browser, hashchange is queued for later.
+    setTimeout(() => this.fire('hashchange'), 0);
   }
 
   /** The browser's own back (or forward) button. */

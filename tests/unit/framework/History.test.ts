@@ -76,11 +76,29 @@ describe('History', () => {
   });
 
   describe('moves of the window', () => {
-    it('takes a link as a new visit after the current one', () => {
+    it('takes a link as a new visit after the current one, once the browser is done with it', async () => {
       const { moves, history, win } = setUp();
       win.followLink('#search_section');
+      expect(moves).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(moves).toEqual(['open search_section']);
       expect(history.canGoBack).toBe(true);
+    });
+
+    it('opens a link with a query at once: its address names no element', () => {
+      const { moves, win } = setUp();
+      win.followLink('#map_section?jq_id=22');
+      expect(moves).toEqual(['open map_section?jq_id=22']);
+    });
+
+    it('opens links followed in one moment in their order, each once', async () => {
+      const { moves, history, win } = setUp();
+      win.followLink('#search_section');
+      win.followLink('#login_section');
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(moves).toEqual(['open search_section', 'open login_section']);
+      history.back();
+      expect(moves.at(-1)).toBe('back search_section');
     });
 
     it('tells the browser\'s back from its forward by position', () => {
