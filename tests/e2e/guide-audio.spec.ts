@@ -101,19 +101,25 @@ test('while playing, each bar shrinks to nothing and grows back within 0.5 s', a
   await openSpot(page, '2201');
   await page.locator('#scenicSpotsDetails_jd_audio').tap();
   await expect(page.locator('.m-player')).toHaveClass(/play/);
-  const heights = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('.m-player-bars i')].map((bar) => {
-      const [animation] = bar.getAnimations();
-      animation.pause();
-      const delay = Number(animation.effect?.getTiming().delay ?? 0);
-      // The height factor of the bar at a time into its own cycle, its delay taken out (a whole
-      // second later, which is the same moment of a cycle of 0.5 s or 1 s).
-      return [0, 250, 500, 750, 1000].map((ms) => {
-        animation.currentTime = 1000 + ms + delay;
-        return Math.round(new DOMMatrix(getComputedStyle(bar).transform).d * 100) / 100;
+  // Read in one go once every bar moves: the class can still come and go while the voice starts.
+  const readBars = () =>
+    page.evaluate(() => {
+      const bars = [...document.querySelectorAll<HTMLElement>('.m-player-bars i')];
+      if (!bars.every((bar) => bar.getAnimations().length > 0)) return undefined;
+      return bars.map((bar) => {
+        const [animation] = bar.getAnimations();
+        animation.pause();
+        const delay = Number(animation.effect?.getTiming().delay ?? 0);
+        // The height factor of the bar at a time into its own cycle, its delay taken out (a whole
+        // second later, which is the same moment of a cycle of 0.5 s or 1 s).
+        return [0, 250, 500, 750, 1000].map((ms) => {
+          animation.currentTime = 1000 + ms + delay;
+          return Math.round(new DOMMatrix(getComputedStyle(bar).transform).d * 100) / 100;
+        });
       });
-    }),
-  );
+    });
+  let heights: number[][] | undefined;
+  await expect.poll(async () => (heights = await readBars())).toBeDefined();
   expect(heights).toHaveLength(5);
-  for (const bar of heights) expect(bar).toEqual([1, 0, 1, 0, 1]);
+  for (const bar of heights ?? []) expect(bar).toEqual([1, 0, 1, 0, 1]);
 });
