@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { untilPreloaded } from './runner.ts';
 
 /** Goals a figure is held to: its median, and its ratio to the floor's. */
 export interface Goal {
@@ -44,21 +45,6 @@ const timeToShow = (page: Page, route: string, viaBack = false) => call(page, `w
 
 async function sessionStarted(page: Page): Promise<void> {
   await startSession(page);
-}
-
-/**
- * Waits until the page has fetched nothing for a while. Once the app has started, it fetches every
- * screen's module and page file in idle moments; a first open is that of a screen after it.
- */
-async function untilPreloaded(page: Page): Promise<void> {
-  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
-  let count = await fetched();
-  for (let quiet = 0, waited = 0; quiet < 6 && waited < 120; waited += 1) {
-    await page.waitForTimeout(250);
-    const now = await fetched();
-    quiet = now === count ? quiet + 1 : 0;
-    count = now;
-  }
 }
 
 /**

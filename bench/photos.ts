@@ -3,8 +3,8 @@
  * written and a frame drawn, at 4× CPU slow-down. Needs `npm run build` first; run as
  * `npx tsx scripts/chromium.ts -- tsx bench/photos.ts`.
  */
-import { chromium, type Page } from '@playwright/test';
-import { origin, startServer, stopServer, waitForServer } from './runner.ts';
+import { chromium } from '@playwright/test';
+import { origin, startServer, stopServer, untilPreloaded, waitForServer } from './runner.ts';
 import { resolve } from 'node:path';
 import { startSession } from './figures.ts';
 
@@ -41,21 +41,6 @@ const OPEN_SLIDER = `
   })
 `;
 
-/**
- * Waits until the page has fetched nothing for a while: the screens' page files and modules are
- * preloaded in idle time after the start, and the figure is that of a first open after it.
- */
-async function untilIdle(page: Page): Promise<void> {
-  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
-  let count = await fetched();
-  for (let quiet = 0, waited = 0; quiet < 6 && waited < 120; waited += 1) {
-    await page.waitForTimeout(250);
-    const now = await fetched();
-    quiet = now === count ? quiet + 1 : 0;
-    count = now;
-  }
-}
-
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const server = startServer();
@@ -74,7 +59,7 @@ try {
       await page.goto(`${origin}/index.html`);
       await page.waitForFunction(() => typeof window.iosUserInit === 'function');
       await startSession(page);
-      await untilIdle(page);
+      await untilPreloaded(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const { total, request } = (await page.evaluate(OPEN_SLIDER)) as { total: number; request: number };
       // BENCH_SPLIT=1: route change to the photo list's reply, and that reply to the slider shown.

@@ -95,3 +95,18 @@ export async function runFigures(figures: Figure[]): Promise<void> {
     stopServer(server);
   }
 }
+
+/**
+ * Waits until the page has fetched nothing for a while: once the app has started it fetches every
+ * screen's module and page file in idle moments, and a first open is that of a screen after them.
+ */
+export async function untilPreloaded(page: Page): Promise<void> {
+  const fetched = () => page.evaluate(() => performance.getEntriesByType('resource').length);
+  let count = await fetched();
+  for (let quiet = 0, waited = 0; quiet < 6 && waited < 120; waited += 1) {
+    await page.waitForTimeout(250);
+    const now = await fetched();
+    quiet = now === count ? quiet + 1 : 0;
+    count = now;
+  }
+}
