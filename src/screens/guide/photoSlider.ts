@@ -40,7 +40,7 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
   const container = build.el(`${id}_swiper`);
   const wrapper = build.el(`${id}_slides`);
   // One listener for every picture: an error does not bubble, but it passes the wrapper on its way down.
-  wrapper.addEventListener('error', broken, true);
+  build.on(wrapper, 'error', broken, { capture: true });
   const counter = build.el(`${id}_counter`);
   const caption = build.el(`${id}_caption`);
   let carousel: Slides | undefined;
