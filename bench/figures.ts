@@ -48,6 +48,15 @@ async function sessionStarted(page: Page): Promise<void> {
 }
 
 /**
+ * The session started and the idle preloading done: a screen opens with its module and page file
+ * in hand, as the map's floor does with Leaflet.
+ */
+async function codeInHand(page: Page): Promise<void> {
+  await sessionStarted(page);
+  await untilPreloaded(page);
+}
+
+/**
  * Time from a change to the map's route until its my-position marker stands on the map and a frame
  * is drawn; map ready places the position first and every marker in the same task.
  */
@@ -93,16 +102,14 @@ export const figures: Figure[] = [
       name: `first open of ${route.replace('_section', '')} (route change to pageshow)`,
       goal: { ms: 60, ratio: 1.5 },
       async measure(page) {
-        await sessionStarted(page);
-        await untilPreloaded(page);
+        await codeInHand(page);
         return timeToShow(page, route);
       },
       floor: {
         name: 'fetch and insert of its page file',
         page: 'app',
         async measure(page) {
-          await sessionStarted(page);
-          await untilPreloaded(page);
+          await codeInHand(page);
           return call(page, `window.__bench.barePage(${args(route.replace(/\?.*$/, ''))})`);
         },
       },
@@ -130,7 +137,7 @@ export const figures: Figure[] = [
     name: 'map of 石林 (jq_id=22, route change to map ready)',
     goal: { ms: 400, ratio: 1.2 },
     async measure(page) {
-      await sessionStarted(page);
+      await codeInHand(page);
       return timeToMapReady(page, 'jq_id=22');
     },
     floor: { name: 'plain Leaflet, same markers', page: 'floor', measure: leafletMap('22') },
@@ -142,7 +149,7 @@ export const figures: Figure[] = [
       knobs: { largeShops: shops },
       scale: { group: 'area 99', units: shops },
       async measure(page) {
-        await sessionStarted(page);
+        await codeInHand(page);
         return timeToMapReady(page, 'jq_id=99');
       },
       floor: { name: 'plain Leaflet, same markers', page: 'floor', measure: leafletMap('99') },
