@@ -14,6 +14,14 @@ import { createMapScreen, writeInput, type MapScreen } from './map.state.ts';
 import { readScenicMapData } from './records.ts';
 import '../../../www/css/map/map.css';
 import '../../../www/css/map/panels.css';
+import iconSprite from '../../../www/images/map/icons.svg';
+
+// The sprite of the map's icons is fetched and parsed with this module, which loads in idle time
+// ahead of the first open: the screen's first frame then paints its icons from one in hand. Mask
+// pictures are fetched in CORS mode, and so is this one, so that the style's fetch finds it.
+const sprite = new Image();
+sprite.crossOrigin = 'anonymous';
+sprite.src = iconSprite;
 
 /** Loads the map plug-ins the screen uses before its map is built. */
 function loadPlugins(): Promise<void> {
