@@ -70,14 +70,14 @@ export class Slides {
   /** Sets every slide back to scale 1 around its centre at once. */
   resetZoom(): void {
     if (this.swiper.zoom?.enabled && this.swiper.zoom.scale !== 1) this.swiper.zoom.out();
-    for (const slide of this.swiper.slides) {
-      slide.classList.remove('swiper-slide-zoomed');
-      for (const element of slide.querySelectorAll<HTMLElement>('.swiper-zoom-container, .swiper-zoom-container > *')) {
-        // Never zoomed: already at scale 1, and touching it would restyle every slide.
-        if (!element.style.transform) continue;
-        element.style.transitionDuration = '0ms';
-        element.style.transform = element.classList.contains('swiper-zoom-container') ? 'translate3d(0,0,0)' : 'translate3d(0,0,0) scale(1)';
-      }
+    // Only what a zoom has touched: a look at every slide would cost more than the reset.
+    const { wrapperEl } = this.swiper;
+    for (const slide of wrapperEl.querySelectorAll(':scope > .swiper-slide-zoomed')) slide.classList.remove('swiper-slide-zoomed');
+    for (const element of wrapperEl.querySelectorAll<HTMLElement>('.swiper-zoom-container[style], .swiper-zoom-container > [style]')) {
+      // Never zoomed: already at scale 1, and touching it would restyle every slide.
+      if (!element.style.transform) continue;
+      element.style.transitionDuration = '0ms';
+      element.style.transform = element.classList.contains('swiper-zoom-container') ? 'translate3d(0,0,0)' : 'translate3d(0,0,0) scale(1)';
     }
   }
 

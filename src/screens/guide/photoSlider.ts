@@ -1,4 +1,3 @@
-import { html, render } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
 import { Slides, slideWidth } from '../../platform/Slides.ts';
 import { PHOTO_PLACEHOLDER } from './kit.ts';
@@ -19,12 +18,18 @@ const broken = (event: Event) => {
   if (img instanceof HTMLImageElement && !img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
 };
 
-const tpl_slides = (slides: readonly Slide[]) =>
-  slides.map(
-    () => html`<div class="swiper-slide">
-      <div class="swiper-zoom-container"><img alt="" /></div>
-    </div>`,
-  );
+/** An empty slide; every slide is a copy of it, which is cheaper than sixty template renders. */
+function emptySlide(): HTMLElement {
+  const slide = document.createElement('div');
+  slide.className = 'swiper-slide';
+  const zoom = document.createElement('div');
+  zoom.className = 'swiper-zoom-container';
+  const img = document.createElement('img');
+  img.alt = '';
+  zoom.append(img);
+  slide.append(zoom);
+  return slide;
+}
 
 /** Slides either side of the current one whose pictures are loaded too, so a swipe finds its picture there. */
 const NEAR = 1;
@@ -56,7 +61,8 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
       shown = slides;
       // Measured before the slides go in, while the layout is still that of the empty slider.
       const width = slideWidth(container);
-      render(tpl_slides(slides), wrapper);
+      const model = emptySlide();
+      wrapper.replaceChildren(...slides.map(() => model.cloneNode(true)));
       if (slides.length === 0) return;
       const pictures = [...wrapper.querySelectorAll('img')];
       carousel?.destroy();
