@@ -1,5 +1,5 @@
 import type { Build } from '../../framework/index.ts';
-import { Slides, slideWidth } from '../../platform/Slides.ts';
+import { Slides, measureSlides } from '../../platform/Slides.ts';
 import { PHOTO_PLACEHOLDER } from './kit.ts';
 import '../../../www/css/guide/photos.css';
 
@@ -60,7 +60,7 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
     show(slides, start) {
       shown = slides;
       // Measured before the slides go in, while the layout is still that of the empty slider.
-      const width = slideWidth(container);
+      const size = measureSlides(container);
       const model = emptySlide();
       wrapper.replaceChildren(...slides.map(() => model.cloneNode(true)));
       if (slides.length === 0) return;
@@ -68,7 +68,7 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
       carousel?.destroy();
       carousel = new Slides(container, {
         zoom: MAX_ZOOM,
-        slideWidth: width,
+        size,
         onChange(index) {
           // A slide gets its picture only when it comes near, so that sixty photos open at once.
           pictures.slice(Math.max(0, index - NEAR), index + NEAR + 1).forEach((img, i) => {
