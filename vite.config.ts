@@ -28,15 +28,14 @@ function copyStaticDirs(): Plugin {
  * slider of sixty photos, and never with anything to copy in a browser.
  */
 function swiperWindow(): Plugin {
-  const module = resolve(import.meta.dirname, 'node_modules/swiper/shared/ssr-window.esm.mjs');
   const exports = 'export { getWindow as a, getDocument as g };';
   return {
     name: 'velmaro-swiper-window',
     enforce: 'pre',
     load(id) {
-      if (id !== module) return null;
+      if (!id.endsWith('/node_modules/swiper/shared/ssr-window.esm.mjs')) return null;
       // The names Swiper's other modules import it by: a Swiper that changes them fails the build here.
-      if (!readFileSync(module, 'utf8').includes(exports)) this.error(`${module} no longer ends with "${exports}"`);
+      if (!readFileSync(id, 'utf8').includes(exports)) this.error(`${id} no longer ends with "${exports}"`);
       return `const getWindow = () => window;\nconst getDocument = () => document;\n${exports}\n`;
     },
   };

@@ -31,6 +31,21 @@ function emptySlide(): HTMLElement {
   return slide;
 }
 
+/** Runs `fn` once the picture has loaded or failed, or at once when it is already in. */
+function afterPicture(img: HTMLImageElement, fn: () => void): void {
+  if (img.complete) {
+    fn();
+    return;
+  }
+  const done = () => {
+    img.removeEventListener('load', done);
+    img.removeEventListener('error', done);
+    fn();
+  };
+  img.addEventListener('load', done);
+  img.addEventListener('error', done);
+}
+
 /** Slides either side of the current one whose pictures are loaded too, so a swipe finds its picture there. */
 const NEAR = 1;
 
@@ -71,9 +86,14 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
         size,
         onChange(index) {
           // A slide gets its picture only when it comes near, so that sixty photos open at once.
-          pictures.slice(Math.max(0, index - NEAR), index + NEAR + 1).forEach((img, i) => {
-            const slide = shown[Math.max(0, index - NEAR) + i];
-            if (!img.getAttribute('src')) img.src = slide.src || PHOTO_PLACEHOLDER;
+          const give = (at: number) => {
+            const img = pictures[at];
+            if (img && !img.getAttribute('src')) img.src = shown[at].src || PHOTO_PLACEHOLDER;
+          };
+          give(index);
+          // The neighbours' pictures wait for the current one, which they would otherwise hold up.
+          afterPicture(pictures[index], () => {
+            for (let at = Math.max(0, index - NEAR); at <= index + NEAR; at += 1) give(at);
           });
           counter.textContent = slideCounter(index, shown.length);
           caption.textContent = shown[index]?.caption ?? '';
