@@ -88,7 +88,7 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
           // A slide gets its picture only when it comes near, so that sixty photos open at once.
           const give = (at: number) => {
             const img = pictures[at];
-            if (img && !img.getAttribute('src')) img.src = shown[at].src || PHOTO_PLACEHOLDER;
+            if (img && !img.getAttribute('src')) img.src = slides[at].src || PHOTO_PLACEHOLDER;
           };
           give(index);
           // The neighbours' pictures wait for the current one, which they would otherwise hold up.
