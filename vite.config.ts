@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { cp } from 'node:fs/promises';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const webRoot = resolve(import.meta.dirname, 'www');
@@ -22,12 +22,31 @@ function copyStaticDirs(): Plugin {
   };
 }
 
+/**
+ * Swiper reaches the window and the document through stand-ins for server rendering that copy their
+ * defaults onto the real ones on every call, which is once per style read: sixty times over for a
+ * slider of sixty photos, and never with anything to copy in a browser.
+ */
+function swiperWindow(): Plugin {
+  const exports = 'export { getWindow as a, getDocument as g };';
+  return {
+    name: 'velmaro-swiper-window',
+    enforce: 'pre',
+    load(id) {
+      if (!id.endsWith('/node_modules/swiper/shared/ssr-window.esm.mjs')) return null;
+      // The names Swiper's other modules import it by: a Swiper that changes them fails the build here.
+      if (!readFileSync(id, 'utf8').includes(exports)) this.error(`${id} no longer ends with "${exports}"`);
+      return `const getWindow = () => window;\nconst getDocument = () => document;\n${exports}\n`;
+    },
+  };
+}
+
 export default defineConfig({
   root: webRoot,
   base: './',
   envDir: import.meta.dirname,
   publicDir: false,
-  plugins: [copyStaticDirs()],
+  plugins: [copyStaticDirs(), swiperWindow()],
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,

@@ -11,24 +11,32 @@ export interface SlidesOptions {
   /** Pinch to zoom each slide's `.swiper-zoom-container` on its own, 1 to `zoom` times; 0 for none. Default 0. */
   zoom?: number;
   /**
-   * `slideWidth` of the container measured before its slides were drawn, which spares laying the new
-   * slides out once more to measure it. Default: measured here.
+   * The container's size measured before its slides were drawn (`measureSlides`), which spares
+   * laying the new slides out to measure it. Default: measured here.
    */
-  slideWidth?: number;
+  size?: SlidesSize;
 }
 
-/** The width Swiper gives each slide of a `.swiper` container (one slide to a view, no gap); 0 while it is not laid out. */
-export function slideWidth(container: HTMLElement): number {
+/** A `.swiper` container's size as Swiper reads it: its client box, and the width it gives each slide. */
+export interface SlidesSize {
+  width: number;
+  height: number;
+  /** The client width less the side paddings (one slide to a view, no gap); 0 while it is not laid out. */
+  slideWidth: number;
+}
+
+export function measureSlides(container: HTMLElement): SlidesSize {
   const style = getComputedStyle(container);
-  return Math.max(0, container.clientWidth - (Number.parseInt(style.paddingLeft, 10) || 0) - (Number.parseInt(style.paddingRight, 10) || 0));
+  const width = container.clientWidth;
+  const slideWidth = Math.max(0, width - (Number.parseInt(style.paddingLeft, 10) || 0) - (Number.parseInt(style.paddingRight, 10) || 0));
+  return { width, height: container.clientHeight, slideWidth };
 }
 
 /**
  * Gives every slide the width Swiper gives it: Swiper reads each slide's style before writing its
  * width, and a write that changes nothing spares it restyling the page once per slide.
  */
-function presize(container: HTMLElement, measured: number | undefined): void {
-  const width = measured || slideWidth(container);
+function presize(container: HTMLElement, width: number): void {
   if (width <= 0) return;
   for (const slide of container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')) slide.style.width = `${width}px`;
 }
@@ -39,14 +47,21 @@ export class Slides {
 
   constructor(container: HTMLElement, options: SlidesOptions = {}) {
     const zoom = options.zoom ?? 0;
-    presize(container, options.slideWidth);
+    const size = options.size ?? measureSlides(container);
+    presize(container, size.slideWidth);
     // Swiper's class for the direction, given before Swiper first reads a style: given after, it
     // would restyle every slide once more.
     container.classList.add('swiper-horizontal');
     this.swiper = new Swiper(container, {
       loop: options.loop ?? false,
+      // Given, the size is not measured on the new slides; a container not laid out is measured by Swiper.
+      width: size.width || null,
+      height: size.height || null,
       ...(zoom > 0 ? { modules: [Zoom], zoom: { maxRatio: zoom, minRatio: 1, toggle: false } } : {}),
     });
+    // A later resize measures the container afresh.
+    this.swiper.params.width = null;
+    this.swiper.params.height = null;
     if (options.onChange) {
       const onChange = options.onChange;
       this.swiper.on('slideChange', () => onChange(this.swiper.activeIndex));
@@ -70,14 +85,14 @@ export class Slides {
   /** Sets every slide back to scale 1 around its centre at once. */
   resetZoom(): void {
     if (this.swiper.zoom?.enabled && this.swiper.zoom.scale !== 1) this.swiper.zoom.out();
-    for (const slide of this.swiper.slides) {
-      slide.classList.remove('swiper-slide-zoomed');
-      for (const element of slide.querySelectorAll<HTMLElement>('.swiper-zoom-container, .swiper-zoom-container > *')) {
-        // Never zoomed: already at scale 1, and touching it would restyle every slide.
-        if (!element.style.transform) continue;
-        element.style.transitionDuration = '0ms';
-        element.style.transform = element.classList.contains('swiper-zoom-container') ? 'translate3d(0,0,0)' : 'translate3d(0,0,0) scale(1)';
-      }
+    // Only what a zoom has touched: a look at every slide would cost more than the reset.
+    const { wrapperEl } = this.swiper;
+    for (const slide of wrapperEl.querySelectorAll(':scope > .swiper-slide-zoomed')) slide.classList.remove('swiper-slide-zoomed');
+    for (const element of wrapperEl.querySelectorAll<HTMLElement>('.swiper-zoom-container[style], .swiper-zoom-container > [style]')) {
+      // Never zoomed: already at scale 1, and touching it would restyle every slide.
+      if (!element.style.transform) continue;
+      element.style.transitionDuration = '0ms';
+      element.style.transform = element.classList.contains('swiper-zoom-container') ? 'translate3d(0,0,0)' : 'translate3d(0,0,0) scale(1)';
     }
   }
 

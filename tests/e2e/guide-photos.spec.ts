@@ -95,6 +95,21 @@ test.describe('photo sliders', () => {
     await expect(page.locator('#atlas_counter')).toHaveText('2/12');
   });
 
+  test('a turned phone gives the slides its new width and keeps the current slide on screen', async ({ page }) => {
+    await startApp(page, 'ios');
+    await openRoute(page, 'atlas_section?jq_id=22&index=2');
+    await expect(page.locator('#atlas_counter')).toHaveText('3/12');
+    const current = page.locator('#atlas_slides .swiper-slide').nth(2);
+    const placed = async () => {
+      const box = await current.boundingBox();
+      return box && [Math.round(box.x), Math.round(box.width)];
+    };
+    await expect.poll(placed).toEqual([0, 375]);
+    await page.setViewportSize({ width: 667, height: 375 });
+    await expect.poll(placed).toEqual([0, 667]);
+    await expect(page.locator('#atlas_counter')).toHaveText('3/12');
+  });
+
   test('the merchant slider opened at index 0 shows the first photo and caption; each slider keeps its own counter', async ({ page }) => {
     await startApp(page, 'ios');
     await openRoute(page, 'atlas_section?jq_id=22&index=5');

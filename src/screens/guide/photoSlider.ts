@@ -1,6 +1,5 @@
-import { html, render } from 'lit-html';
 import type { Build } from '../../framework/index.ts';
-import { Slides, slideWidth } from '../../platform/Slides.ts';
+import { Slides, measureSlides } from '../../platform/Slides.ts';
 import { PHOTO_PLACEHOLDER } from './kit.ts';
 import '../../../www/css/guide/photos.css';
 
@@ -19,12 +18,33 @@ const broken = (event: Event) => {
   if (img instanceof HTMLImageElement && !img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
 };
 
-const tpl_slides = (slides: readonly Slide[]) =>
-  slides.map(
-    () => html`<div class="swiper-slide">
-      <div class="swiper-zoom-container"><img alt="" /></div>
-    </div>`,
-  );
+/** An empty slide; every slide is a copy of it, which is cheaper than sixty template renders. */
+function emptySlide(): HTMLElement {
+  const slide = document.createElement('div');
+  slide.className = 'swiper-slide';
+  const zoom = document.createElement('div');
+  zoom.className = 'swiper-zoom-container';
+  const img = document.createElement('img');
+  img.alt = '';
+  zoom.append(img);
+  slide.append(zoom);
+  return slide;
+}
+
+/** Runs `fn` once the picture has loaded or failed, or at once when it is already in. */
+function afterPicture(img: HTMLImageElement, fn: () => void): void {
+  if (img.complete) {
+    fn();
+    return;
+  }
+  const done = () => {
+    img.removeEventListener('load', done);
+    img.removeEventListener('error', done);
+    fn();
+  };
+  img.addEventListener('load', done);
+  img.addEventListener('error', done);
+}
 
 /** Slides either side of the current one whose pictures are loaded too, so a swipe finds its picture there. */
 const NEAR = 1;
@@ -55,19 +75,25 @@ export function photoSlider(build: Build, id: string): { show(slides: readonly S
     show(slides, start) {
       shown = slides;
       // Measured before the slides go in, while the layout is still that of the empty slider.
-      const width = slideWidth(container);
-      render(tpl_slides(slides), wrapper);
+      const size = measureSlides(container);
+      const model = emptySlide();
+      wrapper.replaceChildren(...slides.map(() => model.cloneNode(true)));
       if (slides.length === 0) return;
       const pictures = [...wrapper.querySelectorAll('img')];
       carousel?.destroy();
       carousel = new Slides(container, {
         zoom: MAX_ZOOM,
-        slideWidth: width,
+        size,
         onChange(index) {
           // A slide gets its picture only when it comes near, so that sixty photos open at once.
-          pictures.slice(Math.max(0, index - NEAR), index + NEAR + 1).forEach((img, i) => {
-            const slide = shown[Math.max(0, index - NEAR) + i];
-            if (!img.getAttribute('src')) img.src = slide.src || PHOTO_PLACEHOLDER;
+          const give = (at: number) => {
+            const img = pictures[at];
+            if (img && !img.getAttribute('src')) img.src = slides[at].src || PHOTO_PLACEHOLDER;
+          };
+          give(index);
+          // The neighbours' pictures wait for the current one, which they would otherwise hold up.
+          afterPicture(pictures[index], () => {
+            for (let at = Math.max(0, index - NEAR); at <= index + NEAR; at += 1) give(at);
           });
           counter.textContent = slideCounter(index, shown.length);
           caption.textContent = shown[index]?.caption ?? '';
