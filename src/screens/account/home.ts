@@ -49,7 +49,7 @@ function prepareTiles(): void {
   if (tilesPrepared) return;
   tilesPrepared = true;
   const scratch = document.implementation.createHTMLDocument('');
-  render(tile({ jq_id: '', thumb_img: '', distance: '', name: '', grade: '' }, 'jqs2'), scratch.body, { creationScope: scratch });
+  render([tile({ jq_id: '', thumb_img: '', distance: '', name: '', grade: '' }, 'jqs2')], scratch.body, { creationScope: scratch });
 }
 
 /** An element of the home markup found by its class; a main page without it is broken. */
