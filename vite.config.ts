@@ -41,6 +41,13 @@ function swiperWindow(): Plugin {
   };
 }
 
+const SCREENS_DIR = resolve(import.meta.dirname, 'src/screens');
+
+function compiledWhole(chunk: { name: string; isEntry: boolean; moduleIds: string[] }): boolean {
+  if (chunk.name === 'Slides') return true;
+  return !chunk.isEntry && chunk.moduleIds.length > 0 && chunk.moduleIds.every((id) => id.startsWith(SCREENS_DIR));
+}
+
 export default defineConfig({
   root: webRoot,
   base: './',
@@ -53,9 +60,9 @@ export default defineConfig({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        // The slide carousel is fetched in idle time and then run at once on a slider's open: compiled
-        // whole while it loads, its first open waits for no compiling of Swiper's functions.
-        postBanner: (chunk) => (chunk.name === 'Slides' ? '//# allFunctionsCalledOnLoad' : ''),
+        // The slide carousel and the screens' own code are fetched in idle time and then run at once
+        // on a first open: compiled whole while they load, that open waits for no compiling.
+        postBanner: (chunk) => (compiledWhole(chunk) ? '//# allFunctionsCalledOnLoad' : ''),
       },
     },
   },

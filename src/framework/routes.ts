@@ -24,6 +24,7 @@ export const HOME: Route = { id: 'index', query: '' };
  * character with that 16-bit code; everything else, "+" included, stays. No UTF-8 decoding.
  */
 export function unescapeOld(text: string): string {
+  if (!text.includes('%')) return text;
   return text.replace(/%u([0-9a-fA-F]{4})|%([0-9a-fA-F]{2})/g, (_match, wide: string | undefined, narrow: string | undefined) =>
     String.fromCharCode(parseInt(wide ?? narrow ?? '', 16)),
   );

@@ -8,6 +8,8 @@ import type { HomeData } from './records.ts';
 export interface ScreenHooks {
   /** Fills the home screen from a successful home reply. */
   fillHome?(data: HomeData): void;
+  /** Readies the home fill while the session's requests are out. */
+  prepareHome?(): void;
   /** True while the home list holds no tile. */
   isHomeEmpty?(): boolean;
   /** Rebuilds the user centre's header and user block from `ZQV_USER`. */

@@ -21,12 +21,15 @@ export function onEntryCall(listener: (type: ClientType) => void): void {
 export async function initAppData(): Promise<void> {
   // The reply shows home only to a user who has not opened another screen meanwhile.
   const routeAtStart = currentRoute();
-  const init = await post('ApiPage/Appinit', {
+  const initReply = post('ApiPage/Appinit', {
     unique_id: session.ZQV_UNIQUE_ID,
     umeng_id: session.ZQV_YM_ID,
     user_id: session.ZQV_USER_ID,
     source: session.ZQV_APP_USER_TYPE,
   });
+  // The request is on its way: the wait for it costs the home fill nothing.
+  screenHooks.prepareHome?.();
+  const init = await initReply;
   const data = isOk(init) ? readAppInitData(init.data) : undefined;
   if (data) {
     session.ZQV_USER = data.user;

@@ -39,6 +39,19 @@ const tile = (row: HomeTile, width: 'jqs2' | 'jqs1') => html`
 export const tpl_index_jq_row2 = (row: HomeTile) => tile(row, 'jqs2');
 export const tpl_index_jq_row1 = (row: HomeTile) => tile(row, 'jqs1');
 
+let tilesPrepared = false;
+
+/**
+ * Parses the tile template ahead of the first fill: a template's first render parses it, later
+ * ones only copy it. Drawn in a document without a window, the sample tile fetches no picture.
+ */
+function prepareTiles(): void {
+  if (tilesPrepared) return;
+  tilesPrepared = true;
+  const scratch = document.implementation.createHTMLDocument('');
+  render([tile({ jq_id: '', thumb_img: '', distance: '', name: '', grade: '' }, 'jqs2')], scratch.body, { creationScope: scratch });
+}
+
 /** An element of the home markup found by its class; a main page without it is broken. */
 function part<T extends HTMLElement = HTMLElement>(root: ParentNode, selector: string): T {
   const element = root.querySelector<T>(selector);
@@ -144,6 +157,7 @@ export default function home(build: Build): ScreenEntries {
   }
 
   screenHooks.fillHome = fillHome;
+  screenHooks.prepareHome = prepareTiles;
   screenHooks.isHomeEmpty = () => list.innerHTML === '';
   build.on(build.el('index_dqwz_href'), 'click', () => go(`map_section?jq_id=${escapeForRoute(here)}&randnum=${randomInt(1, 100)}`));
   build.on(window, 'resize', sizeEntries);
