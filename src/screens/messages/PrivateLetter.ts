@@ -67,7 +67,9 @@ export default function PrivateLetter(build: Build): void {
     } catch {
       // Not an address: the outline alone, as for a user without a picture.
     }
-    list.style.setProperty(`--PrivateLetter-${side}-head`, picture);
+    // A new value restyles every row, so the same one is not written again.
+    const name = `--PrivateLetter-${side}-head`;
+    if (list.style.getPropertyValue(name) !== picture) list.style.setProperty(name, picture);
   };
   const isMine = (letter: ChatMessage) => String(letter.sender_id) === String(session.ZQV_USER_ID ?? '');
 
