@@ -185,8 +185,6 @@ export default function PrivateLetter(build: Build): void {
     build.el('PrivateLetter_title').textContent = chat.user?.user_name ?? '';
     put('ta_userid', taUserId);
     put('ta_headimg', chat.user?.head_img ?? '');
-    showHead('own', ownHead());
-    showHead('ta', value('ta_headimg'));
     text.value = '';
     text.style.height = TEXT_HEIGHT;
     const letters = chat.msgs;
@@ -202,6 +200,13 @@ export default function PrivateLetter(build: Build): void {
     history = historyRows(letters);
     list.replaceChildren(drawRows(history.slice(firstShown(letters.length, 1, pageSize))));
     toBottom();
+    // The pictures come after the frame that shows the letters, as a lazy picture would.
+    requestAnimationFrame(() =>
+      build.setTimeout(() => {
+        showHead('own', ownHead());
+        showHead('ta', value('ta_headimg'));
+      }, 0),
+    );
     // Also for a conversation that starts empty, so the other user's answers show while it is open.
     stopPoll();
     PrivateLetter_interval = build.setInterval(() => void loadNewMsg(), POLL_MS);
