@@ -1,12 +1,13 @@
 /**
  * Opening a conversation of 200 letters at 4× CPU slow-down: the time from the route change to the
  * frame that shows the letters, and from the history's reply to that frame, for the first opening
- * (the screen's module and page loaded on the way) and for a later one. Needs `npm run build`
+ * (the screen built, its module and page fetched by the idle preloading as for every first open)
+ * and for a later one. Needs `npm run build`
  * first; run with `npx tsx scripts/chromium.ts -- tsx bench/letters.ts` (BENCH_SPLIT=1 prints the
  * reply-to-rows and rows-to-frame split of each opening).
  */
 import { chromium, type Page } from '@playwright/test';
-import { origin, startServer, stopServer, waitForServer } from './runner.ts';
+import { origin, startServer, stopServer, untilPreloaded, waitForServer } from './runner.ts';
 import { resolve } from 'node:path';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -67,7 +68,9 @@ async function open(page: Page, nth: number): Promise<[number, number]> {
     location.hash = `#PrivateLetter_section?ta_user_id=${other}`;
     return at;
   }, OTHER);
-  await page.waitForFunction((n) => (window as unknown as { __lettersBench: { frames: number[] } }).__lettersBench.frames.length >= n, nth);
+  // Polled on a timer: a check in every animation frame would have the page draw a frame at each
+  // refresh while it opens, which it does not do by itself. The times are the page's own marks.
+  await page.waitForFunction((n) => (window as unknown as { __lettersBench: { frames: number[] } }).__lettersBench.frames.length >= n, nth, { polling: 50 });
   const { replies, frames, appends } = await page.evaluate(
     () => (window as unknown as { __lettersBench: { replies: number[]; frames: number[]; appends: number[] } }).__lettersBench,
   );
@@ -95,7 +98,7 @@ try {
       await page.waitForFunction(() => typeof window.iosUserInit === 'function');
       await page.evaluate(([device, user]) => window.iosUserInit(device, user, '0', '', '/download/'), [DEVICE, USER]);
       await page.waitForFunction(() => document.querySelector('section.active')?.id === 'index_section');
-      await page.waitForTimeout(500);
+      await untilPreloaded(page);
       first.push(await open(page, 1));
       await page.evaluate(() => (location.hash = '#index_section'));
       await page.waitForTimeout(500);

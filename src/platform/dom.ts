@@ -18,3 +18,6 @@ export function randomInt(min: number, max: number): number {
 export function blurTextFields(doc: Document): void {
   for (const field of doc.querySelectorAll<HTMLElement>('input, textarea')) field.blur();
 }
+
+/** A CSS `url()` of a picture address, the address a quoted string whatever the service wrote in it. */
+export const cssUrl = (address: string): string => `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;

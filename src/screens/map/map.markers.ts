@@ -1,6 +1,7 @@
 import type { AMap } from '../../platform/amap.ts';
 import type { ScenicShop } from '../../app/common/records/shop.ts';
 import type { MapFacility, MapKindConfig, MapSpot } from './records.ts';
+import { cssUrl } from '../../platform/dom.ts';
 
 /** The spot icon, shared by every spot marker. */
 export const SPOT_ICON = 'images/btn-map/map_141.png';
@@ -85,9 +86,6 @@ export function facilityContent(facility: MapFacility, config: MapKindConfig): H
   element.append(picture(markerIcon(config), 'map-ss-icon'), label(config.name, 'map_marker_ss_wenzi'));
   return element;
 }
-
-/** A CSS string of a picture address, whatever the service wrote in the kind's name. */
-const cssUrl = (address: string) => `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
 
 /**
  * The markers of one shop kind, built from one skeleton that holds what they share: the kind's

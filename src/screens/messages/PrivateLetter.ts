@@ -7,6 +7,7 @@ import { isLogin } from '../../app/common/login.ts';
 import { session } from '../../app/common/session.ts';
 import { readChatHistory, readNewLetters, readSentLetter, type ChatMessage } from '../../app/common/records/message.ts';
 import { platform } from '../../bridge/platform.ts';
+import { cssUrl } from '../../platform/dom.ts';
 import { firstShown, historyRows, needsTimeRow, type HistoryRow } from './PrivateLetter.rows.ts';
 import '../../../www/css/messages/PrivateLetter.css';
 
@@ -19,20 +20,17 @@ const TEXT_HEIGHT = '38px';
 /** Shown when a send had no reply; the typed text stays. */
 const SEND_LOST = '发送失败，请检查网络后重试';
 
-/**
- * Avatars load once the rows are laid out and decode off the main thread: the letters show in the
- * first frame, and the two pictures every row shares arrive after it.
- */
-const avatar = (src: string) => html`<img src=${src} alt="" loading="lazy" decoding="async" />`;
-
 export const tpl_PrivateLetter_time = (time: string, at?: number) =>
-  html`<li class="PrivateLetter-time" data-at=${at ?? nothing}><span>${time}</span></li>`;
+  html`<li class="PrivateLetter-time" data-at=${at ?? nothing}><span .textContent=${time}></span></li>`;
 
-// One template per letter, the avatar's frame in it: a first opening parses and clones less.
-export const tpl_PrivateLetter_letter = (content: string, mine: boolean, head: string, at?: number) =>
-  html`<li class=${mine ? 'PrivateLetter-letter is-mine' : 'PrivateLetter-letter'} data-at=${at ?? nothing}>
-    <span class="PrivateLetter-avatar">${head ? avatar(head) : nothing}</span><span class="PrivateLetter-bubble">${content}</span>
-  </li>`;
+/**
+ * One flat template per letter, its text set as a property: every nested template or text part
+ * would add a part and its markers per row. The avatar is the frame's background, from the address
+ * the list holds for each side: a picture element per row cost more than the row's text, and the
+ * two pictures are the same on every row.
+ */
+export const tpl_PrivateLetter_letter = (content: string, mine: boolean, at?: number) =>
+  html`<li class=${mine ? 'PrivateLetter-letter is-mine' : 'PrivateLetter-letter'} data-at=${at ?? nothing}><span class="PrivateLetter-avatar"></span><span class="PrivateLetter-bubble" .textContent=${content}></span></li>`;
 
 /** The chat with one other user: the newest letters, older ones on a pull, sending and a poll. */
 export default function PrivateLetter(build: Build): void {
@@ -58,6 +56,21 @@ export default function PrivateLetter(build: Build): void {
   let polling = false;
 
   const ownHead = () => session.ZQV_USER?.head_img ?? '';
+  /**
+   * The avatar every row of one side shows, none for an empty or unusable address. Made absolute
+   * here, so that the address means what it would as a picture's source.
+   */
+  const showHead = (side: 'own' | 'ta', address: string) => {
+    let picture = 'none';
+    try {
+      if (address !== '') picture = cssUrl(new URL(address, document.baseURI).href);
+    } catch {
+      // Not an address: the outline alone, as for a user without a picture.
+    }
+    // A new value restyles every row, so the same one is not written again.
+    const name = `--PrivateLetter-${side}-head`;
+    if (list.style.getPropertyValue(name) !== picture) list.style.setProperty(name, picture);
+  };
   const isMine = (letter: ChatMessage) => String(letter.sender_id) === String(session.ZQV_USER_ID ?? '');
 
   const PrivateLetter_Refresh = new PullList(article, {
@@ -114,8 +127,10 @@ export default function PrivateLetter(build: Build): void {
       put('maxmsgtime', time);
       render(tpl_PrivateLetter_time(shown), fresh);
     }
+    // The user's own picture may have changed since the history was drawn.
+    if (mine) showHead('own', ownHead());
     const row = document.createDocumentFragment();
-    render(tpl_PrivateLetter_letter(content, mine, mine ? ownHead() : value('ta_headimg')), row);
+    render(tpl_PrivateLetter_letter(content, mine), row);
     list.append(fresh, row);
   }
 
@@ -150,12 +165,10 @@ export default function PrivateLetter(build: Build): void {
 
   function drawRows(rows: readonly HistoryRow[]): DocumentFragment {
     const fresh = document.createDocumentFragment();
-    const [own, theirs] = [ownHead(), value('ta_headimg')];
     // One flat list: every nested list would add a part and its markers per row.
     render(
       rows.flatMap(({ letter, at, time }) => {
-        const mine = isMine(letter);
-        const row = tpl_PrivateLetter_letter(letter.content, mine, mine ? own : theirs, at);
+        const row = tpl_PrivateLetter_letter(letter.content, isMine(letter), at);
         return time === undefined ? [row] : [tpl_PrivateLetter_time(time, at), row];
       }),
       fresh,
@@ -187,6 +200,13 @@ export default function PrivateLetter(build: Build): void {
     history = historyRows(letters);
     list.replaceChildren(drawRows(history.slice(firstShown(letters.length, 1, pageSize))));
     toBottom();
+    // The pictures come after the frame that shows the letters, as a lazy picture would.
+    requestAnimationFrame(() =>
+      build.setTimeout(() => {
+        showHead('own', ownHead());
+        showHead('ta', value('ta_headimg'));
+      }, 0),
+    );
     // Also for a conversation that starts empty, so the other user's answers show while it is open.
     stopPoll();
     PrivateLetter_interval = build.setInterval(() => void loadNewMsg(), POLL_MS);
