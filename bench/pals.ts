@@ -103,7 +103,8 @@ async function openApp(browser: Browser, traced: boolean): Promise<Page> {
 /**
  * One traced run: per appended page, the main thread's busy ms from the reply to the frame after
  * its rows. The frames that ran before the rows went in, and the animation-frame callbacks of the
- * frames after, are the scroller's bounce; the rest is the page's own work.
+ * frames after, are the scroller's bounce (nothing else on the screen moves while a page is on its
+ * way); the rest is the page's own work.
  */
 async function tracedRun(browser: Browser, page: Page): Promise<{ span: number; own: number; bounce: number }[]> {
   const spans = await run(page, () => browser.startTracing(page, { categories: TRACE_CATEGORIES }));
