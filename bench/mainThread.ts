@@ -6,7 +6,7 @@
 /** The trace categories `busyWindows` reads: a few, as tracing itself takes the main thread's time. */
 export const TRACE_CATEGORIES = ['toplevel', 'benchmark', 'rail', 'blink.user_timing'];
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat: string;
   ph: string;
