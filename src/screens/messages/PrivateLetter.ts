@@ -10,6 +10,7 @@ import { platform } from '../../bridge/platform.ts';
 import { cssUrl } from '../../platform/dom.ts';
 import { firstShown, historyRows, needsTimeRow, type HistoryRow } from './PrivateLetter.rows.ts';
 import '../../../www/css/messages/PrivateLetter.css';
+import avatarOutline from '../../../www/images/messages/avatar-outline.svg';
 
 /** How often the other user's new letters are fetched while the chat is shown. */
 export const POLL_MS = 5000;
@@ -31,6 +32,13 @@ export const tpl_PrivateLetter_time = (time: string, at?: number) =>
  */
 export const tpl_PrivateLetter_letter = (content: string, mine: boolean, at?: number) =>
   html`<li class=${mine ? 'PrivateLetter-letter is-mine' : 'PrivateLetter-letter'} data-at=${at ?? nothing}><span class="PrivateLetter-avatar"></span><span class="PrivateLetter-bubble" .textContent=${content}></span></li>`;
+
+// Made ready with this module, which loads in idle time ahead of the first chat: a template's first
+// render parses it, and the outline every avatar shows is built into a picture at its first use.
+// Held here, the outline stays built for the style's rows to find.
+const outline = new Image();
+outline.src = avatarOutline;
+render([tpl_PrivateLetter_time('', 0), tpl_PrivateLetter_letter('', false, 0)], document.createDocumentFragment());
 
 /** The chat with one other user: the newest letters, older ones on a pull, sending and a poll. */
 export default function PrivateLetter(build: Build): void {
