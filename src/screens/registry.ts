@@ -102,7 +102,10 @@ export function preloadScreens(): void {
     if (id === undefined) return;
     preloadPages([id]);
     importScreen(id)
-      ?.catch(() => undefined)
+      ?.then((screen) => {
+        if (screen.warm) whenQuiet(screen.warm);
+      })
+      .catch(() => undefined)
       .finally(() => whenQuiet(next));
   };
   whenQuiet(next);
