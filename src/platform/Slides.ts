@@ -41,6 +41,9 @@ function presize(container: HTMLElement, width: number): void {
   for (const slide of container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')) slide.style.width = `${width}px`;
 }
 
+/** Slides of the throwaway carousel of `warmSlides`. */
+const WARM_SLIDES = 60;
+
 /** Set once a carousel has run in this page: Swiper's code has then been through its first run. */
 let hasRun = false;
 
@@ -61,7 +64,8 @@ export function warmSlides(): void {
   zoom.className = 'swiper-zoom-container';
   zoom.append(document.createElement('img'));
   slide.append(zoom);
-  wrapper.append(slide, slide.cloneNode(true), slide.cloneNode(true));
+  // As many slides as a big slider: Swiper's loops over the slides run hot too.
+  wrapper.append(...Array.from({ length: WARM_SLIDES }, () => slide.cloneNode(true)));
   container.append(wrapper);
   const carousel = new Slides(container, { zoom: 2, size: { width: 320, height: 480, slideWidth: 320 }, onChange() {} });
   carousel.slideTo(1, 0);
