@@ -9,6 +9,8 @@ export type Screen = (build: Build) => Entries | void;
 /** A screen's module. */
 export interface ScreenModule {
   default: Screen;
+  /** Work that the screen's first open would otherwise do, run once in a quiet moment after the module is preloaded. */
+  warm?: () => void;
 }
 
 /** A module already in hand comes back as itself, so a screen whose page is in too opens in the same task. */

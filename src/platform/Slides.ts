@@ -41,11 +41,44 @@ function presize(container: HTMLElement, width: number): void {
   for (const slide of container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')) slide.style.width = `${width}px`;
 }
 
+/** Slides of the throwaway carousel of `warmSlides`. */
+const WARM_SLIDES = 60;
+
+/** Set once a carousel has run in this page: Swiper's code has then been through its first run. */
+let hasRun = false;
+
+/**
+ * Runs a throwaway carousel over a detached container, once per page. Swiper's first run is dearer
+ * than later ones (its code not yet optimised, its device checks not yet made); run here in an idle
+ * moment, that price does not fall on the first slider a user opens.
+ */
+export function warmSlides(): void {
+  if (hasRun) return;
+  const container = document.createElement('div');
+  container.className = 'swiper';
+  const wrapper = document.createElement('div');
+  wrapper.className = 'swiper-wrapper';
+  const slide = document.createElement('div');
+  slide.className = 'swiper-slide';
+  const zoom = document.createElement('div');
+  zoom.className = 'swiper-zoom-container';
+  zoom.append(document.createElement('img'));
+  slide.append(zoom);
+  // As many slides as a big slider: Swiper's loops over the slides run hot too.
+  wrapper.append(...Array.from({ length: WARM_SLIDES }, () => slide.cloneNode(true)));
+  container.append(wrapper);
+  const carousel = new Slides(container, { zoom: 2, size: { width: 320, height: 480, slideWidth: 320 }, onChange() {} });
+  carousel.slideTo(1, 0);
+  carousel.resetZoom();
+  carousel.destroy();
+}
+
 /** A horizontal slide carousel over a `.swiper` container. */
 export class Slides {
   private readonly swiper: Swiper;
 
   constructor(container: HTMLElement, options: SlidesOptions = {}) {
+    hasRun = true;
     const zoom = options.zoom ?? 0;
     const size = options.size ?? measureSlides(container);
     presize(container, size.slideWidth);

@@ -92,8 +92,8 @@ function whenQuiet(fn: () => void): void {
 
 /**
  * Fetches every screen's module and page file, one screen per idle moment away from any move, so
- * a first open costs no more than showing its page. A failed fetch is tried again when the screen
- * opens.
+ * a first open costs no more than showing its page; a module's `warm` runs in a quiet moment of
+ * its own. A failed fetch is tried again when the screen opens.
  */
 export function preloadScreens(): void {
   const ids = Object.keys(SCREENS);
@@ -102,7 +102,10 @@ export function preloadScreens(): void {
     if (id === undefined) return;
     preloadPages([id]);
     importScreen(id)
-      ?.catch(() => undefined)
+      ?.then((screen) => {
+        if (screen.warm) whenQuiet(screen.warm);
+      })
+      .catch(() => undefined)
       .finally(() => whenQuiet(next));
   };
   whenQuiet(next);

@@ -4,6 +4,8 @@ import { session } from '../../app/common/session.ts';
 import { readJqImgs } from '../../app/common/records/photo.ts';
 import { photoSlider } from './photoSlider.ts';
 
+export { warmPhotoSlider as warm } from './photoSlider.ts';
+
 export default function atlas(build: Build): void {
   const slider = photoSlider(build, 'atlas');
   const loadedId = build.el<HTMLInputElement>('atlas_jq_id');
