@@ -2,7 +2,8 @@
 // sheets: the least work that shows the same map. Plain JavaScript, for the reason probe.js gives.
 (() => {
   /* global L */
-  const frame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
+  // A frame is drawn when its style, layout and paint are done: in the task after its animation-frame callbacks.
+  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)));
 
   async function post(path, fields) {
     const reply = await fetch(`/service/${path}`, {
