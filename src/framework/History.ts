@@ -26,6 +26,9 @@ export class History {
   /** A link's visit waiting for the browser to be done with the address. */
   private pendingVisit: (() => void) | undefined;
 
+  /** Positions of the entries known by their key but not stamped yet. */
+  private readonly keyed = new Map<string, number>();
+
   constructor(private readonly win: Window, private readonly listener: Listener) {
     this.index = indexOf(win.history.state) ?? 0;
     win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
@@ -97,9 +100,38 @@ export class History {
     for (const fn of this.settledWaiters.splice(0)) setTimeout(fn, 0);
   }
 
+  /** The current entry's position: its stamp, or the key it was first met by. */
+  private position(): number | undefined {
+    const key = this.win.navigation?.currentEntry?.key;
+    return indexOf(this.win.history.state) ?? (key === undefined ? undefined : this.keyed.get(key));
+  }
+
+  /**
+   * Gives a new current entry its position. Writing into an entry costs as much as the visit's own
+   * work, so where the browser names its entries the entry is known by its key at once and
+   * `settleStamp` writes the position in once the visit is drawn; elsewhere it is written now.
+   */
+  private stamp(index: number): void {
+    const key = this.win.navigation?.currentEntry?.key;
+    if (key === undefined) this.win.history.replaceState({ zqvIndex: index } satisfies EntryState, '');
+    else this.keyed.set(key, index);
+  }
+
+  /** Writes a keyed entry's position into it after the next frame, so that it outlives a reload. */
+  private settleStamp(index: number): void {
+    const key = this.win.navigation?.currentEntry?.key;
+    if (key === undefined || this.keyed.get(key) !== index) return;
+    this.win.requestAnimationFrame(() =>
+      setTimeout(() => {
+        // An entry left by then is known by its key alone.
+        if (this.win.navigation?.currentEntry?.key === key) this.win.history.replaceState({ zqvIndex: index } satisfies EntryState, '');
+      }, 0),
+    );
+  }
+
   private sync(): void {
     this.pendingVisit?.();
-    const index = indexOf(this.win.history.state);
+    const index = this.position();
     if (index !== undefined && index === this.expected) {
       this.settle();
       return;
@@ -113,9 +145,10 @@ export class History {
       const route = this.current;
       const visit = formatRoute(route);
       this.routes[this.index] = visit;
-      this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
+      this.stamp(this.index);
       if (route.query !== '') {
         this.emit(this.index, false);
+        this.settleStamp(this.index);
         return;
       }
       // Without a query the address's fragment is the section's id, and the browser goes on to look
@@ -126,6 +159,7 @@ export class History {
         if (this.pendingVisit !== open) return;
         this.pendingVisit = undefined;
         if (this.index === at && this.routes[at] === visit) this.emit(at, false);
+        this.settleStamp(at);
       };
       this.pendingVisit = open;
       setTimeout(open, 0);
