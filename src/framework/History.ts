@@ -28,6 +28,8 @@ export class History {
 
   /** Positions of the entries known by their key but not stamped yet. */
   private readonly keyed = new Map<string, number>();
+  /** Whether the newest navigation came from a script, where the browser tells. */
+  private scripted = false;
 
   constructor(private readonly win: Window, private readonly listener: Listener) {
     this.index = indexOf(win.history.state) ?? 0;
@@ -36,6 +38,9 @@ export class History {
     // Links and address changes arrive as popstate and hashchange; one of the two is enough.
     win.addEventListener('popstate', () => this.sync());
     win.addEventListener('hashchange', () => this.sync());
+    win.navigation?.addEventListener('navigate', (event) => {
+      this.scripted = !event.userInitiated;
+    });
   }
 
   /** The route in the address now; the home screen when the address has none. */
@@ -153,7 +158,9 @@ export class History {
       }
       // Without a query the address's fragment is the section's id, and the browser goes on to look
       // for it once this event is over: a section put in before that would be made the target and
-      // laid out at once. The visit opens with the hashchange that follows, or a moment later.
+      // laid out at once. A script that set the address gets its turn back only after that look, so
+      // its visit opens as the script ends; any other opens with the hashchange that follows, or a
+      // moment later.
       const at = this.index;
       const open = () => {
         if (this.pendingVisit !== open) return;
@@ -162,6 +169,7 @@ export class History {
         this.settleStamp(at);
       };
       this.pendingVisit = open;
+      if (this.scripted) queueMicrotask(open);
       setTimeout(open, 0);
       return;
     }

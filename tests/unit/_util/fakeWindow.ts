@@ -17,16 +17,23 @@ export class FakeWindow {
   private keys = 0;
   private readonly listeners = new Map<string, Array<() => void>>();
   /** The browser's names of its entries, for a browser that gives them. */
-  readonly navigation: { readonly currentEntry: { key: string } } | undefined;
+  readonly navigation:
+    | { readonly currentEntry: { key: string }; addEventListener(type: 'navigate', listener: (event: { userInitiated: boolean }) => void): void }
+    | undefined;
+  private readonly navigateListeners: Array<(event: { userInitiated: boolean }) => void> = [];
 
   constructor(hash = '', options: { namesEntries?: boolean } = {}) {
     this.entries = [{ state: null, hash, key: this.newKey() }];
     const entries = this.entries;
     const at = () => this.at;
+    const navigateListeners = this.navigateListeners;
     this.navigation = options.namesEntries
       ? {
           get currentEntry() {
             return { key: entries[at()].key };
+          },
+          addEventListener(_type, listener) {
+            navigateListeners.push(listener);
           },
         }
       : undefined;
@@ -78,8 +85,9 @@ export class FakeWindow {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
-  /** A tap on a link or an address typed: a new entry without state. */
-  followLink(hash: string): void {
+  /** A tap on a link or an address typed (or, `byScript`, set by a script): a new entry without state. */
+  followLink(hash: string, { byScript = false } = {}): void {
+    for (const listener of this.navigateListeners) listener({ userInitiated: !byScript });
     this.entries.length = this.at + 1;
     this.entries.push({ state: null, hash, key: this.newKey() });
     this.at += 1;

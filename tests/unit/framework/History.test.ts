@@ -139,6 +139,19 @@ describe('History', () => {
       vi.useRealTimers();
     });
 
+    it('opens an address a script set, without a query, once the script is over; a tapped link waits for the browser', async () => {
+      const { win, moves } = setUp('', true);
+      win.followLink('#login_section', { byScript: true });
+      expect(moves).toEqual([]);
+      await Promise.resolve();
+      expect(moves).toEqual(['open login_section']);
+      win.followLink('#register_section');
+      await Promise.resolve();
+      expect(moves).toEqual(['open login_section']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(moves).toEqual(['open login_section', 'open register_section']);
+    });
+
     it('knows links followed in one moment by their entries, though only the last is written', async () => {
       vi.useFakeTimers();
       const { win, moves } = setUp('', true);
