@@ -2,6 +2,9 @@ import { HOME, formatRoute, parseRoute, type Route } from './routes.ts';
 
 type Listener = (route: Route, back: boolean) => void;
 
+/** The longest a keyed entry waits for an idle moment to be stamped. */
+const STAMP_WAIT_MS = 2000;
+
 interface EntryState {
   zqvIndex: number;
 }
@@ -122,16 +125,19 @@ export class History {
     else this.keyed.set(key, index);
   }
 
-  /** Writes a keyed entry's position into it after the next frame, so that it outlives a reload. */
+  /**
+   * Writes a keyed entry's position into it once the page is idle (the visit drawn and its first
+   * replies handled), so that it outlives a reload.
+   */
   private settleStamp(index: number): void {
     const key = this.win.navigation?.currentEntry?.key;
     if (key === undefined || this.keyed.get(key) !== index) return;
-    this.win.requestAnimationFrame(() =>
-      setTimeout(() => {
-        // An entry left by then is known by its key alone.
-        if (this.win.navigation?.currentEntry?.key === key) this.win.history.replaceState({ zqvIndex: index } satisfies EntryState, '');
-      }, 0),
-    );
+    const write = () => {
+      // An entry left by then is known by its key alone.
+      if (this.win.navigation?.currentEntry?.key === key) this.win.history.replaceState({ zqvIndex: index } satisfies EntryState, '');
+    };
+    if (typeof this.win.requestIdleCallback === 'function') this.win.requestIdleCallback(write, { timeout: STAMP_WAIT_MS });
+    else setTimeout(write, STAMP_WAIT_MS);
   }
 
   private sync(): void {

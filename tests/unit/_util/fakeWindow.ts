@@ -39,8 +39,8 @@ export class FakeWindow {
       : undefined;
   }
 
-  /** Frames come a while apart. */
-  requestAnimationFrame(callback: () => void): void {
+  /** The page is idle a while after each move. */
+  requestIdleCallback(callback: () => void): void {
     setTimeout(callback, 16);
   }
 
