@@ -61,6 +61,8 @@ export class History {
     this.index += 1;
     this.routes.length = this.index;
     this.routes[this.index] = route;
+    const unwritten = this.unwrittenStamp();
+    if (unwritten) this.win.history.replaceState(unwritten, '');
     this.win.history.pushState({ zqvIndex: this.index } satisfies EntryState, '', `#${route}`);
     this.emit(this.index, false);
   }
@@ -92,7 +94,7 @@ export class History {
    * address at once, so the address is right before the window's history catches up.
    */
   private moveWindowTo(index: number): void {
-    this.win.history.replaceState(this.win.history.state, '', `#${this.routes[index] ?? ''}`);
+    this.win.history.replaceState(this.unwrittenStamp() ?? this.win.history.state, '', `#${this.routes[index] ?? ''}`);
     this.expected = index;
     this.win.history.back();
   }
@@ -125,16 +127,25 @@ export class History {
     else this.keyed.set(key, index);
   }
 
+  /** The stamp of the current entry if it is known by its key alone. */
+  private unwrittenStamp(): EntryState | undefined {
+    const key = this.win.navigation?.currentEntry?.key;
+    const index = key === undefined ? undefined : this.keyed.get(key);
+    return index !== undefined && indexOf(this.win.history.state) === undefined ? { zqvIndex: index } : undefined;
+  }
+
   /**
    * Writes a keyed entry's position into it once the page is idle (the visit drawn and its first
-   * replies handled), so that it outlives a reload.
+   * replies handled), or as this history leaves it, so that it outlives a reload.
    */
   private settleStamp(index: number): void {
     const key = this.win.navigation?.currentEntry?.key;
     if (key === undefined || this.keyed.get(key) !== index) return;
     const write = () => {
-      // An entry left by then is known by its key alone.
-      if (this.win.navigation?.currentEntry?.key === key) this.win.history.replaceState({ zqvIndex: index } satisfies EntryState, '');
+      // An entry the user left by then is known by its key alone.
+      if (this.win.navigation?.currentEntry?.key !== key) return;
+      const unwritten = this.unwrittenStamp();
+      if (unwritten) this.win.history.replaceState(unwritten, '');
     };
     if (typeof this.win.requestIdleCallback === 'function') this.win.requestIdleCallback(write, { timeout: STAMP_WAIT_MS });
     else setTimeout(write, STAMP_WAIT_MS);

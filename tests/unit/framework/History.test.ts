@@ -152,6 +152,16 @@ describe('History', () => {
       expect(moves).toEqual(['open login_section', 'open register_section']);
     });
 
+    it('writes a waiting stamp as it leaves the entry, by a visit or by a back', () => {
+      const { win, history } = setUp('', true);
+      win.followLink('#map_section?jq_id=22');
+      history.push('login_section');
+      expect(win.states[1]).toEqual({ zqvIndex: 1 });
+      win.followLink('#register_section');
+      history.back();
+      expect(win.states[3]).toEqual({ zqvIndex: 3 });
+    });
+
     it('knows links followed in one moment by their entries, though only the last is written', async () => {
       vi.useFakeTimers();
       const { win, moves } = setUp('', true);
