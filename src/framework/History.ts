@@ -119,7 +119,7 @@ export class History {
   /**
    * Gives a new current entry its position. Writing into an entry costs as much as the visit's own
    * work, so where the browser names its entries the entry is known by its key at once and
-   * `settleStamp` writes the position in once the visit is drawn; elsewhere it is written now.
+   * `settleStamp` writes the position in later; elsewhere it is written now.
    */
   private stamp(index: number): void {
     const key = this.win.navigation?.currentEntry?.key;
