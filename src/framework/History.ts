@@ -2,6 +2,9 @@ import { HOME, formatRoute, parseRoute, type Route } from './routes.ts';
 
 type Listener = (route: Route, back: boolean) => void;
 
+/** The longest a keyed entry waits for an idle moment to be stamped. */
+const STAMP_WAIT_MS = 2000;
+
 interface EntryState {
   zqvIndex: number;
 }
@@ -26,6 +29,11 @@ export class History {
   /** A link's visit waiting for the browser to be done with the address. */
   private pendingVisit: (() => void) | undefined;
 
+  /** Positions of the entries known by their key but not stamped yet. */
+  private readonly keyed = new Map<string, number>();
+  /** Whether the newest navigation came from a script, where the browser tells. */
+  private scripted = false;
+
   constructor(private readonly win: Window, private readonly listener: Listener) {
     this.index = indexOf(win.history.state) ?? 0;
     win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
@@ -33,6 +41,9 @@ export class History {
     // Links and address changes arrive as popstate and hashchange; one of the two is enough.
     win.addEventListener('popstate', () => this.sync());
     win.addEventListener('hashchange', () => this.sync());
+    win.navigation?.addEventListener('navigate', (event) => {
+      this.scripted = !event.userInitiated;
+    });
   }
 
   /** The route in the address now; the home screen when the address has none. */
@@ -50,6 +61,8 @@ export class History {
     this.index += 1;
     this.routes.length = this.index;
     this.routes[this.index] = route;
+    const unwritten = this.unwrittenStamp();
+    if (unwritten) this.win.history.replaceState(unwritten, '');
     this.win.history.pushState({ zqvIndex: this.index } satisfies EntryState, '', `#${route}`);
     this.emit(this.index, false);
   }
@@ -81,7 +94,7 @@ export class History {
    * address at once, so the address is right before the window's history catches up.
    */
   private moveWindowTo(index: number): void {
-    this.win.history.replaceState(this.win.history.state, '', `#${this.routes[index] ?? ''}`);
+    this.win.history.replaceState(this.unwrittenStamp() ?? this.win.history.state, '', `#${this.routes[index] ?? ''}`);
     this.expected = index;
     this.win.history.back();
   }
@@ -97,9 +110,50 @@ export class History {
     for (const fn of this.settledWaiters.splice(0)) setTimeout(fn, 0);
   }
 
+  /** The current entry's position: its stamp, or the key it was first met by. */
+  private position(): number | undefined {
+    const key = this.win.navigation?.currentEntry?.key;
+    return indexOf(this.win.history.state) ?? (key === undefined ? undefined : this.keyed.get(key));
+  }
+
+  /**
+   * Gives a new current entry its position. Writing into an entry costs as much as the visit's own
+   * work, so where the browser names its entries the entry is known by its key at once and
+   * `settleStamp` writes the position in later; elsewhere it is written now.
+   */
+  private stamp(index: number): void {
+    const key = this.win.navigation?.currentEntry?.key;
+    if (key === undefined) this.win.history.replaceState({ zqvIndex: index } satisfies EntryState, '');
+    else this.keyed.set(key, index);
+  }
+
+  /** The stamp of the current entry if it is known by its key alone. */
+  private unwrittenStamp(): EntryState | undefined {
+    const key = this.win.navigation?.currentEntry?.key;
+    const index = key === undefined ? undefined : this.keyed.get(key);
+    return index !== undefined && indexOf(this.win.history.state) === undefined ? { zqvIndex: index } : undefined;
+  }
+
+  /**
+   * Writes a keyed entry's position into it once the page is idle (the visit drawn and its first
+   * replies handled), or as this history leaves it, so that it outlives a reload.
+   */
+  private settleStamp(index: number): void {
+    const key = this.win.navigation?.currentEntry?.key;
+    if (key === undefined || this.keyed.get(key) !== index) return;
+    const write = () => {
+      // An entry the user left by then is known by its key alone.
+      if (this.win.navigation?.currentEntry?.key !== key) return;
+      const unwritten = this.unwrittenStamp();
+      if (unwritten) this.win.history.replaceState(unwritten, '');
+    };
+    if (typeof this.win.requestIdleCallback === 'function') this.win.requestIdleCallback(write, { timeout: STAMP_WAIT_MS });
+    else setTimeout(write, STAMP_WAIT_MS);
+  }
+
   private sync(): void {
     this.pendingVisit?.();
-    const index = indexOf(this.win.history.state);
+    const index = this.position();
     if (index !== undefined && index === this.expected) {
       this.settle();
       return;
@@ -113,21 +167,26 @@ export class History {
       const route = this.current;
       const visit = formatRoute(route);
       this.routes[this.index] = visit;
-      this.win.history.replaceState({ zqvIndex: this.index } satisfies EntryState, '');
+      this.stamp(this.index);
       if (route.query !== '') {
         this.emit(this.index, false);
+        this.settleStamp(this.index);
         return;
       }
       // Without a query the address's fragment is the section's id, and the browser goes on to look
       // for it once this event is over: a section put in before that would be made the target and
-      // laid out at once. The visit opens with the hashchange that follows, or a moment later.
+      // laid out at once. A script that set the address gets its turn back only after that look, so
+      // its visit opens as the script ends; any other opens with the hashchange that follows, or a
+      // moment later.
       const at = this.index;
       const open = () => {
         if (this.pendingVisit !== open) return;
         this.pendingVisit = undefined;
         if (this.index === at && this.routes[at] === visit) this.emit(at, false);
+        this.settleStamp(at);
       };
       this.pendingVisit = open;
+      if (this.scripted) queueMicrotask(open);
       setTimeout(open, 0);
       return;
     }

@@ -39,6 +39,8 @@ export class Sections {
   private readonly pages = new Map<string, Promise<HTMLElement>>();
   /** Pages parsed and in hand, by screen id. */
   private readonly parsed = new Map<string, HTMLElement>();
+  /** A copy of a parsed page made while it was fetched ahead, so that its first open copies nothing. */
+  private readonly spares = new Map<string, HTMLElement>();
   /** Sections that came with the main page and are never rebuilt. */
   private readonly fixed = new Set<string>();
   private shownId: string | undefined;
@@ -122,7 +124,14 @@ export class Sections {
     if (!original) return undefined;
     const module = this.options.loadScreen(id);
     if (module instanceof Promise) return undefined;
-    return { section: original.cloneNode(true) as HTMLElement, module };
+    return { section: this.copyOf(id, original), module };
+  }
+
+  /** A fresh copy of a screen's page: the spare one if there is one. */
+  private copyOf(id: string, original: HTMLElement): HTMLElement {
+    const spare = this.spares.get(id);
+    this.spares.delete(id);
+    return spare ?? (original.cloneNode(true) as HTMLElement);
   }
 
   private async prepare(id: string): Promise<Prepared | undefined> {
@@ -134,7 +143,7 @@ export class Sections {
     this.options.onLoading?.(true);
     try {
       const [original, module] = await Promise.all([page, this.options.loadScreen(id)]);
-      return { section: original.cloneNode(true) as HTMLElement, module };
+      return { section: this.copyOf(id, original), module };
     } catch (error) {
       this.pages.delete(id);
       this.parsed.delete(id);
@@ -166,7 +175,12 @@ export class Sections {
   preload(id: string): void {
     if (!this.pages.has(id) && !this.builds.has(id)) {
       const page = this.fetchPage(id);
-      page.catch(() => this.pages.delete(id));
+      page.then(
+        (section) => {
+          if (!this.builds.has(id)) this.spares.set(id, section.cloneNode(true) as HTMLElement);
+        },
+        () => this.pages.delete(id),
+      );
       this.pages.set(id, page);
     }
   }

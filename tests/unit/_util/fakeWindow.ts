@@ -1,5 +1,7 @@
 interface Entry {
   state: unknown;
+  /** The entry's slot, which a replacement keeps. */
+  key: string;
   /** The address's fragment, "#" included; '' for none. */
   hash: string;
 }
@@ -12,10 +14,39 @@ interface Entry {
 export class FakeWindow {
   private readonly entries: Entry[];
   private at = 0;
+  private keys = 0;
   private readonly listeners = new Map<string, Array<() => void>>();
+  /** The browser's names of its entries, for a browser that gives them. */
+  readonly navigation:
+    | { readonly currentEntry: { key: string }; addEventListener(type: 'navigate', listener: (event: { userInitiated: boolean }) => void): void }
+    | undefined;
+  private readonly navigateListeners: Array<(event: { userInitiated: boolean }) => void> = [];
 
-  constructor(hash = '') {
-    this.entries = [{ state: null, hash }];
+  constructor(hash = '', options: { namesEntries?: boolean } = {}) {
+    this.entries = [{ state: null, hash, key: this.newKey() }];
+    const entries = this.entries;
+    const at = () => this.at;
+    const navigateListeners = this.navigateListeners;
+    this.navigation = options.namesEntries
+      ? {
+          get currentEntry() {
+            return { key: entries[at()].key };
+          },
+          addEventListener(_type, listener) {
+            navigateListeners.push(listener);
+          },
+        }
+      : undefined;
+  }
+
+  /** The page is idle a while after each move. */
+  requestIdleCallback(callback: () => void): void {
+    setTimeout(callback, 16);
+  }
+
+  /** Stamps written into entries, by entry. */
+  get states(): unknown[] {
+    return this.entries.map((entry) => entry.state);
   }
 
   readonly location = {
@@ -28,12 +59,13 @@ export class FakeWindow {
     state: null as unknown,
     pushState: (state: unknown, _unused: string, url: string) => {
       this.entries.length = this.at + 1;
-      this.entries.push({ state, hash: url });
+      this.entries.push({ state, hash: url, key: this.newKey() });
       this.at += 1;
       this.sync();
     },
     replaceState: (state: unknown, _unused: string, url?: string) => {
-      this.entries[this.at] = { state, hash: url ?? this.entries[this.at].hash };
+      const entry = this.entries[this.at];
+      this.entries[this.at] = { state, hash: url ?? entry.hash, key: entry.key };
       this.sync();
     },
     back: () => {
@@ -53,10 +85,11 @@ export class FakeWindow {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
   }
 
-  /** A tap on a link or an address typed: a new entry without state. */
-  followLink(hash: string): void {
+  /** A tap on a link or an address typed (or, `byScript`, set by a script): a new entry without state. */
+  followLink(hash: string, { byScript = false } = {}): void {
+    for (const listener of this.navigateListeners) listener({ userInitiated: !byScript });
     this.entries.length = this.at + 1;
-    this.entries.push({ state: null, hash });
+    this.entries.push({ state: null, hash, key: this.newKey() });
     this.at += 1;
     this.sync();
     this.fire('popstate');
@@ -69,6 +102,11 @@ export class FakeWindow {
     this.at += delta;
     this.sync();
     this.fire('popstate');
+  }
+
+  private newKey(): string {
+    this.keys += 1;
+    return `key-${this.keys}`;
   }
 
   private sync(): void {

@@ -3,8 +3,8 @@ import { History } from '../../../src/framework/History.ts';
 import { formatRoute, type Route } from '../../../src/framework/routes.ts';
 import { FakeWindow } from '../_util/fakeWindow.ts';
 
-function setUp(hash = '') {
-  const win = new FakeWindow(hash);
+function setUp(hash = '', namesEntries = false) {
+  const win = new FakeWindow(hash, { namesEntries });
   const moves: string[] = [];
   const history = new History(win as unknown as Window, (route: Route, back: boolean) => moves.push(`${back ? 'back' : 'open'} ${formatRoute(route)}`));
   const settled = () => new Promise<void>((resolve) => history.whenSettled(resolve));
@@ -120,6 +120,59 @@ describe('History', () => {
       expect(done).not.toHaveBeenCalled();
       await vi.runAllTimersAsync();
       expect(done).toHaveBeenCalledOnce();
+      vi.useRealTimers();
+    });
+  });
+
+  describe('on a browser that names its entries', () => {
+    it('writes nothing into a link\'s entry until its visit is drawn, and tells a back by the entry all the same', async () => {
+      vi.useFakeTimers();
+      const { win, moves, history } = setUp('', true);
+      win.followLink('#map_section?jq_id=22');
+      expect(moves).toEqual(['open map_section?jq_id=22']);
+      expect(win.states[1]).toBeNull();
+      await vi.advanceTimersByTimeAsync(20);
+      expect(win.states[1]).toEqual({ zqvIndex: 1 });
+      history.push('login_section');
+      win.traverse(-1);
+      expect(moves.at(-1)).toBe('back map_section?jq_id=22');
+      vi.useRealTimers();
+    });
+
+    it('opens an address a script set, without a query, once the script is over; a tapped link waits for the browser', async () => {
+      const { win, moves } = setUp('', true);
+      win.followLink('#login_section', { byScript: true });
+      expect(moves).toEqual([]);
+      await Promise.resolve();
+      expect(moves).toEqual(['open login_section']);
+      win.followLink('#register_section');
+      await Promise.resolve();
+      expect(moves).toEqual(['open login_section']);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(moves).toEqual(['open login_section', 'open register_section']);
+    });
+
+    it('writes a waiting stamp as it leaves the entry, by a visit or by a back', () => {
+      const { win, history } = setUp('', true);
+      win.followLink('#map_section?jq_id=22');
+      history.push('login_section');
+      expect(win.states[1]).toEqual({ zqvIndex: 1 });
+      win.followLink('#register_section');
+      history.back();
+      expect(win.states[3]).toEqual({ zqvIndex: 3 });
+    });
+
+    it('knows links followed in one moment by their entries, though only the last is written', async () => {
+      vi.useFakeTimers();
+      const { win, moves } = setUp('', true);
+      win.followLink('#search_section');
+      win.followLink('#login_section');
+      await vi.advanceTimersByTimeAsync(40);
+      expect(win.states.slice(1)).toEqual([null, { zqvIndex: 2 }]);
+      win.traverse(-1);
+      win.traverse(-1);
+      win.traverse(2);
+      expect(moves).toEqual(['open search_section', 'open login_section', 'back search_section', 'back index_section', 'open login_section']);
       vi.useRealTimers();
     });
   });
