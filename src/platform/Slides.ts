@@ -41,6 +41,19 @@ function presize(container: HTMLElement, width: number): void {
   for (const slide of container.querySelectorAll<HTMLElement>(':scope > .swiper-wrapper > .swiper-slide')) slide.style.width = `${width}px`;
 }
 
+/** An empty zoomable slide with its picture; copies of one are cheaper than a template render each. */
+export function emptySlide(): HTMLElement {
+  const slide = document.createElement('div');
+  slide.className = 'swiper-slide';
+  const zoom = document.createElement('div');
+  zoom.className = 'swiper-zoom-container';
+  const img = document.createElement('img');
+  img.alt = '';
+  zoom.append(img);
+  slide.append(zoom);
+  return slide;
+}
+
 /** Slides of the throwaway carousel of `warmSlides`. */
 const WARM_SLIDES = 60;
 
@@ -58,12 +71,7 @@ export function warmSlides(): void {
   container.className = 'swiper';
   const wrapper = document.createElement('div');
   wrapper.className = 'swiper-wrapper';
-  const slide = document.createElement('div');
-  slide.className = 'swiper-slide';
-  const zoom = document.createElement('div');
-  zoom.className = 'swiper-zoom-container';
-  zoom.append(document.createElement('img'));
-  slide.append(zoom);
+  const slide = emptySlide();
   // As many slides as a big slider: Swiper's loops over the slides run hot too.
   wrapper.append(...Array.from({ length: WARM_SLIDES }, () => slide.cloneNode(true)));
   container.append(wrapper);

@@ -1,5 +1,5 @@
 import type { Build } from '../../framework/index.ts';
-import { Slides, measureSlides, warmSlides } from '../../platform/Slides.ts';
+import { Slides, emptySlide, measureSlides, warmSlides } from '../../platform/Slides.ts';
 import { PHOTO_PLACEHOLDER } from './kit.ts';
 import '../../../www/css/guide/photos.css';
 
@@ -17,19 +17,6 @@ const broken = (event: Event) => {
   const img = event.target;
   if (img instanceof HTMLImageElement && !img.src.endsWith(PHOTO_PLACEHOLDER)) img.src = PHOTO_PLACEHOLDER;
 };
-
-/** An empty slide; every slide is a copy of it, which is cheaper than sixty template renders. */
-function emptySlide(): HTMLElement {
-  const slide = document.createElement('div');
-  slide.className = 'swiper-slide';
-  const zoom = document.createElement('div');
-  zoom.className = 'swiper-zoom-container';
-  const img = document.createElement('img');
-  img.alt = '';
-  zoom.append(img);
-  slide.append(zoom);
-  return slide;
-}
 
 /** Runs `fn` once the picture has loaded or failed, or at once when it is already in. */
 function afterPicture(img: HTMLImageElement, fn: () => void): void {
