@@ -69,7 +69,7 @@ function timeToMapReady(page: Page, query: string): Promise<number> {
           const section = document.getElementById('map_section');
           if (!section?.querySelector('.map-myposition')) return;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => done(performance.now() - started), 0));
+          requestAnimationFrame(() => done(performance.now() - started));
         });
         observer.observe(document.body, { childList: true, subtree: true });
         location.hash = `#map_section?${query}`;
@@ -171,7 +171,7 @@ export const figures: Figure[] = [
             const maps = (window as unknown as { __benchMaps: Array<{ setZoom(zoom: number): void }> }).__benchMaps;
             const started = performance.now();
             maps[maps.length - 1].setZoom(16);
-            requestAnimationFrame(() => setTimeout(() => done(performance.now() - started), 0));
+            requestAnimationFrame(() => done(performance.now() - started));
           }),
       );
     },

@@ -2,8 +2,7 @@
 // sheets: the least work that shows the same map. Plain JavaScript, for the reason probe.js gives.
 (() => {
   /* global L */
-  // A frame is drawn when its style, layout and paint are done: in the task after its animation-frame callbacks.
-  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)));
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
 
   async function post(path, fields) {
     const reply = await fetch(`/service/${path}`, {

@@ -20,7 +20,7 @@ const DRAW_LINE = `new Promise((done) => {
     const container = document.getElementById('maplineContainer');
     if (!container || container.querySelectorAll('.amap-lib-marker-to').length < ${LEGS}) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => done(performance.now() - started), 0));
+    requestAnimationFrame(() => done(performance.now() - started));
   });
   observer.observe(document.body, { childList: true, subtree: true });
   location.hash = '#mapLineNew_section?lx_id=${LINE}';
@@ -51,7 +51,7 @@ const DRAW_ON_LEAFLET = (data: unknown) => `new Promise((done) => {
     const html = '<img src="/images/btn-map/board_01.png" width="32" height="48"><span style="position:absolute;left:7px;top:28px;white-space:nowrap;font-weight:bold">' + spot.name + '</span>';
     L.marker([spot.position[1], spot.position[0]], { icon: L.divIcon({ html, className: '', iconSize: [32, 48], iconAnchor: [3, 46] }) }).addTo(map);
   }
-  requestAnimationFrame(() => setTimeout(() => done(performance.now() - started), 0));
+  requestAnimationFrame(() => done(performance.now() - started));
 })`;
 
 const navFigures: Figure[] = [

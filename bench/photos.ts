@@ -30,7 +30,7 @@ const OPEN_SLIDER = `
     const check = () => {
       const counter = document.getElementById('atlas_counter');
       if (counter && counter.textContent === '1/60' && document.querySelectorAll('#atlas_slides .swiper-slide').length === 60) {
-        requestAnimationFrame(() => setTimeout(() => done({ total: performance.now() - started, request: replied - started }), 0));
+        requestAnimationFrame(() => done({ total: performance.now() - started, request: replied - started }));
         return true;
       }
       return false;

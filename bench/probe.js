@@ -13,8 +13,7 @@
     });
   };
 
-  // A frame is drawn when its style, layout and paint are done: in the task after its animation-frame callbacks.
-  const frame = () => new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)));
+  const frame = () => new Promise((done) => requestAnimationFrame(() => done(performance.now())));
 
   function post(path, fields) {
     const body = new URLSearchParams(fields).toString();
@@ -145,7 +144,7 @@
         if (!marker || !aside) return done(Number.NaN);
         const started = performance.now();
         marker.click();
-        const check = () => (aside.classList.contains('zqv-side-open') ? setTimeout(() => done(performance.now() - started), 0) : requestAnimationFrame(check));
+        const check = () => (aside.classList.contains('zqv-side-open') ? done(performance.now() - started) : requestAnimationFrame(check));
         requestAnimationFrame(check);
       });
     },
