@@ -110,9 +110,14 @@ export class History {
     for (const fn of this.settledWaiters.splice(0)) setTimeout(fn, 0);
   }
 
+  /** The browser's own name of the current entry, where it names its entries. */
+  private get currentKey(): string | undefined {
+    return this.win.navigation?.currentEntry?.key;
+  }
+
   /** The current entry's position: its stamp, or the key it was first met by. */
   private position(): number | undefined {
-    const key = this.win.navigation?.currentEntry?.key;
+    const key = this.currentKey;
     return indexOf(this.win.history.state) ?? (key === undefined ? undefined : this.keyed.get(key));
   }
 
@@ -122,14 +127,14 @@ export class History {
    * `settleStamp` writes the position in later; elsewhere it is written now.
    */
   private stamp(index: number): void {
-    const key = this.win.navigation?.currentEntry?.key;
+    const key = this.currentKey;
     if (key === undefined) this.win.history.replaceState({ zqvIndex: index } satisfies EntryState, '');
     else this.keyed.set(key, index);
   }
 
   /** The stamp of the current entry if it is known by its key alone. */
   private unwrittenStamp(): EntryState | undefined {
-    const key = this.win.navigation?.currentEntry?.key;
+    const key = this.currentKey;
     const index = key === undefined ? undefined : this.keyed.get(key);
     return index !== undefined && indexOf(this.win.history.state) === undefined ? { zqvIndex: index } : undefined;
   }
@@ -139,11 +144,11 @@ export class History {
    * replies handled), or as this history leaves it, so that it outlives a reload.
    */
   private settleStamp(index: number): void {
-    const key = this.win.navigation?.currentEntry?.key;
+    const key = this.currentKey;
     if (key === undefined || this.keyed.get(key) !== index) return;
     const write = () => {
       // An entry the user left by then is known by its key alone.
-      if (this.win.navigation?.currentEntry?.key !== key) return;
+      if (this.currentKey !== key) return;
       const unwritten = this.unwrittenStamp();
       if (unwritten) this.win.history.replaceState(unwritten, '');
     };

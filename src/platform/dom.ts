@@ -21,3 +21,17 @@ export function blurTextFields(doc: Document): void {
 
 /** A CSS `url()` of a picture address, the address a quoted string whatever the service wrote in it. */
 export const cssUrl = (address: string): string => `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`;
+
+/** Pictures fetched ahead of the styles that show them, held so that they stay decoded. */
+const held: HTMLImageElement[] = [];
+
+/**
+ * Fetches and decodes a picture a style will show, so that the style's first use finds it in hand.
+ * `cors` for a picture the style fetches in CORS mode (a mask), so that the style's fetch reuses it.
+ */
+export function holdPicture(address: string, cors = false): void {
+  const picture = new Image();
+  if (cors) picture.crossOrigin = 'anonymous';
+  picture.src = address;
+  held.push(picture);
+}

@@ -4,7 +4,8 @@ import { session } from '../../app/common/session.ts';
 import { readJqImgs } from '../../app/common/records/photo.ts';
 import { photoSlider } from './photoSlider.ts';
 
-export { warmPhotoSlider as warm } from './photoSlider.ts';
+// The carousel's first run, done ahead of the first open.
+export { warmSlides as warm } from '../../platform/Slides.ts';
 
 export default function atlas(build: Build): void {
   const slider = photoSlider(build, 'atlas');

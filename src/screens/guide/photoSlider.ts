@@ -1,5 +1,5 @@
 import type { Build } from '../../framework/index.ts';
-import { Slides, emptySlide, measureSlides, warmSlides } from '../../platform/Slides.ts';
+import { Slides, emptySlide, measureSlides } from '../../platform/Slides.ts';
 import { PHOTO_PLACEHOLDER } from './kit.ts';
 import '../../../www/css/guide/photos.css';
 
@@ -35,9 +35,6 @@ function afterPicture(img: HTMLImageElement, fn: () => void): void {
 
 /** Slides either side of the current one whose pictures are loaded too, so a swipe finds its picture there. */
 const NEAR = 1;
-
-/** A slider screen's `warm`: the carousel's first run, done ahead of the first open. */
-export const warmPhotoSlider = warmSlides;
 
 /** The counter of the header: "3/12" on the third of twelve slides. */
 export const slideCounter = (index: number, count: number) => `${index + 1}/${count}`;

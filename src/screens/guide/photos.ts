@@ -4,7 +4,8 @@ import { load } from '../../app/common/load.ts';
 import { readObjectImgs } from '../../app/common/records/photo.ts';
 import { photoSlider } from './photoSlider.ts';
 
-export { warmPhotoSlider as warm } from './photoSlider.ts';
+// The carousel's first run, done ahead of the first open.
+export { warmSlides as warm } from '../../platform/Slides.ts';
 
 /** The photo slider of another object than a scenic area; `type` 1 is a merchant. */
 export default function photos(build: Build): ScreenEntries {

@@ -1,4 +1,4 @@
-import { blurTextFields } from '../../platform/dom.ts';
+import { blurTextFields, holdPicture } from '../../platform/dom.ts';
 import type { Build } from '../../framework/index.ts';
 import type { ScreenEntries } from '../../app/app/entries.ts';
 import { load } from '../../app/common/load.ts';
@@ -17,11 +17,8 @@ import '../../../www/css/map/panels.css';
 import iconSprite from '../../../www/images/map/icons.svg';
 
 // The sprite of the map's icons is fetched and parsed with this module, which loads in idle time
-// ahead of the first open: the screen's first frame then paints its icons from one in hand. Mask
-// pictures are fetched in CORS mode, and so is this one, so that the style's fetch finds it.
-const sprite = new Image();
-sprite.crossOrigin = 'anonymous';
-sprite.src = iconSprite;
+// ahead of the first open: the screen's first frame then paints its icons (masks) from one in hand.
+holdPicture(iconSprite, true);
 
 /** Loads the map plug-ins the screen uses before its map is built. */
 function loadPlugins(): Promise<void> {

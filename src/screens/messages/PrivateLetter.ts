@@ -7,7 +7,7 @@ import { isLogin } from '../../app/common/login.ts';
 import { session } from '../../app/common/session.ts';
 import { readChatHistory, readNewLetters, readSentLetter, type ChatMessage } from '../../app/common/records/message.ts';
 import { platform } from '../../bridge/platform.ts';
-import { cssUrl } from '../../platform/dom.ts';
+import { cssUrl, holdPicture } from '../../platform/dom.ts';
 import { firstShown, historyRows, needsTimeRow, type HistoryRow } from './PrivateLetter.rows.ts';
 import '../../../www/css/messages/PrivateLetter.css';
 import avatarOutline from '../../../www/images/messages/avatar-outline.svg';
@@ -35,9 +35,7 @@ export const tpl_PrivateLetter_letter = (content: string, mine: boolean, at?: nu
 
 // Made ready with this module, which loads in idle time ahead of the first chat: a template's first
 // render parses it, and the outline every avatar shows is built into a picture at its first use.
-// Held here, the outline stays built for the style's rows to find.
-const outline = new Image();
-outline.src = avatarOutline;
+holdPicture(avatarOutline);
 render([tpl_PrivateLetter_time('', 0), tpl_PrivateLetter_letter('', false, 0)], document.createDocumentFragment());
 
 /** The chat with one other user: the newest letters, older ones on a pull, sending and a poll. */
