@@ -2,9 +2,11 @@
  * Opening a conversation of 200 letters at 4× CPU slow-down: the time from the route change to the
  * frame that shows the letters, and from the history's reply to that frame, for the first opening
  * (the screen built, its module and page fetched by the idle preloading as for every first open)
- * and for a later one. Needs `npm run build`
- * first; run with `npx tsx scripts/chromium.ts -- tsx bench/letters.ts` (BENCH_SPLIT=1 prints the
- * reply-to-rows and rows-to-frame split of each opening).
+ * and for a later one; beside them a floor in the same page, in alternating order: the same request,
+ * and its newest letters drawn with the screen's styles into a bare list that needs no scroller, to
+ * the frame that shows them. Needs `npm run build`
+ * first; run with `npx tsx scripts/chromium.ts -- tsx bench/letters.ts` (BENCH_SPLIT=1 prints how
+ * each opening splits: route change to request sent, to its reply, to the rows drawn, to the frame).
  */
 import { chromium, type Page } from '@playwright/test';
 import { origin, startServer, stopServer, untilPreloaded, waitForServer } from './runner.ts';
@@ -24,11 +26,15 @@ const OTHER = 'B4E1D2C3-6A7F-4E8B-9D0C-1F2E3A4B5C6D';
  */
 const WATCH = `
   (() => {
-    const marks = (window.__lettersBench = { replies: [], frames: [], appends: [] });
+    const marks = (window.__lettersBench = { sends: [], replies: [], frames: [], appends: [] });
     const send = window.fetch;
+    // The floor's own request is not one of the screen's.
+    window.__plainFetch = send;
     window.fetch = async (...args) => {
+      const chat = String(args[0]).endsWith('ApiMsg/chat');
+      if (chat) marks.sends.push(performance.now());
       const reply = await send(...args);
-      if (String(args[0]).endsWith('ApiMsg/chat')) marks.replies.push(performance.now());
+      if (chat) marks.replies.push(performance.now());
       return reply;
     };
     new MutationObserver((changes) => {
@@ -71,12 +77,61 @@ async function open(page: Page, nth: number): Promise<[number, number]> {
   // Polled on a timer: a check in every animation frame would have the page draw a frame at each
   // refresh while it opens, which it does not do by itself. The times are the page's own marks.
   await page.waitForFunction((n) => (window as unknown as { __lettersBench: { frames: number[] } }).__lettersBench.frames.length >= n, nth, { polling: 50 });
-  const { replies, frames, appends } = await page.evaluate(
-    () => (window as unknown as { __lettersBench: { replies: number[]; frames: number[]; appends: number[] } }).__lettersBench,
+  const { sends, replies, frames, appends } = await page.evaluate(
+    () => (window as unknown as { __lettersBench: { sends: number[]; replies: number[]; frames: number[]; appends: number[] } }).__lettersBench,
   );
-  if (process.env.BENCH_SPLIT) console.log(`reply to rows ${(appends[nth - 1] - replies[nth - 1]).toFixed(0)} ms, rows to frame ${(frames[nth - 1] - appends[nth - 1]).toFixed(0)} ms`);
+  if (process.env.BENCH_SPLIT) {
+    const at = nth - 1;
+    const split = [`route to request ${sends[at] - started}`, `request to reply ${replies[at] - sends[at]}`, `reply to rows ${appends[at] - replies[at]}`, `rows to frame ${frames[at] - appends[at]}`];
+    console.log(split.map((part) => part.replace(/[\d.]+$/, (ms) => `${Number(ms).toFixed(0)} ms`)).join(', '));
+  }
   return [frames[nth - 1] - started, frames[nth - 1] - replies[nth - 1]];
 }
+
+/**
+ * The floor: ms from sending the screen's request to the frame that shows its newest 20 letters and
+ * their time rows, drawn by hand into a fixed list over the page, laid out from its bottom. Given as
+ * text, as `WATCH` is.
+ */
+const FLOOR = `
+  (async ([device, user, other]) => {
+    const started = performance.now();
+    const reply = await window.__plainFetch('/service/ApiMsg/chat', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: new URLSearchParams({ unique_id: device, my_user_id: user, ta_user_id: other }).toString(),
+    });
+    const letters = (await reply.json()).data.msgs;
+    const view = document.createElement('div');
+    view.style.cssText = 'position:fixed;left:0;right:0;top:44px;bottom:51px;z-index:9999;overflow:hidden;display:flex;flex-direction:column;justify-content:flex-end;background:#f2f4f7';
+    const list = document.createElement('ul');
+    const make = (tag, className, text) => {
+      const element = document.createElement(tag);
+      element.className = className;
+      if (text !== undefined) element.textContent = text;
+      return element;
+    };
+    const from = Math.max(0, letters.length - 20);
+    letters.slice(from).forEach((letter, index) => {
+      const at = from + index;
+      if (at === 0 || letter.send_time_sjc - letters[at - 1].send_time_sjc > 300) {
+        const time = make('li', 'PrivateLetter-time');
+        time.append(make('span', '', letter.show_send_time));
+        list.append(time);
+      }
+      const row = make('li', letter.sender_id === user ? 'PrivateLetter-letter is-mine' : 'PrivateLetter-letter');
+      row.append(make('span', 'PrivateLetter-avatar'), make('span', 'PrivateLetter-bubble', letter.content));
+      list.append(row);
+    });
+    view.append(list);
+    document.body.append(view);
+    const shown = await new Promise((done) => requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0)));
+    view.remove();
+    return shown - started;
+  })(${JSON.stringify([DEVICE, USER, OTHER])})
+`;
+
+const floor = (page: Page): Promise<number> => page.evaluate(FLOOR);
 
 const server = startServer();
 
@@ -87,6 +142,7 @@ try {
   try {
     const first: Array<[number, number]> = [];
     const later: Array<[number, number]> = [];
+    const floors: number[] = [];
     for (let at = 0; at < RUNS; at += 1) {
       const context = await browser.newContext({ viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true });
       await context.addInitScript({ path: testHost });
@@ -99,10 +155,20 @@ try {
       await page.evaluate(([device, user]) => window.iosUserInit(device, user, '0', '', '/download/'), [DEVICE, USER]);
       await page.waitForFunction(() => document.querySelector('section.active')?.id === 'index_section');
       await untilPreloaded(page);
+      const floorFirst = at % 2 === 0;
+      if (floorFirst) {
+        floors.push(await floor(page));
+        await page.waitForTimeout(500);
+      }
       first.push(await open(page, 1));
       await page.evaluate(() => (location.hash = '#index_section'));
       await page.waitForTimeout(500);
       later.push(await open(page, 2));
+      if (!floorFirst) {
+        await page.evaluate(() => (location.hash = '#index_section'));
+        await page.waitForTimeout(500);
+        floors.push(await floor(page));
+      }
       await context.close();
     }
     const line = (name: string, times: Array<[number, number]>) =>
@@ -111,6 +177,7 @@ try {
     console.log(`A conversation of ${LETTERS} letters, 4x CPU slow-down, ${RUNS} runs:`);
     console.log(line('first opening', first));
     console.log(line('later opening', later));
+    console.log(`  floor, the same request and its newest letters drawn into a bare list: median ${median(floors).toFixed(1)} ms (runs ${floors.map((t) => t.toFixed(0)).join(', ')})`);
   } finally {
     await browser.close();
   }

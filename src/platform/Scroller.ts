@@ -17,6 +17,38 @@ export interface ScrollerOptions {
 
 const DEFAULTS: Required<ScrollerOptions> = { bounce: true, probe: false, refreshOnStart: false, zoom: false, scrollbar: 'none' };
 
+/** The parts of the library's inner scroller that `keepPointerEventsOnJumps` reaches. */
+interface InnerScroller {
+  togglePointerEvents(enabled?: boolean): void;
+  animater: { move(start: object, end: object, time: number, easing: unknown): void };
+}
+
+/**
+ * The library turns pointer events off on the content's children whenever the content moves, and
+ * on again when it stops, also for a jump that starts and ends in the same task, where no tap can
+ * fall between. Each of those writes restyles every element of the list below, twice per jump, so
+ * a jump leaves them as they are.
+ */
+function keepPointerEventsOnJumps(scroll: BScroll): void {
+  const inner = (scroll as unknown as { scroller: InnerScroller }).scroller;
+  const { animater } = inner;
+  const toggle = inner.togglePointerEvents.bind(inner);
+  const move = animater.move.bind(animater);
+  let jumping = false;
+  inner.togglePointerEvents = (enabled = true) => {
+    if (enabled || !jumping) toggle(enabled);
+  };
+  animater.move = (start, end, time, easing) => {
+    const outer = jumping;
+    jumping = !time;
+    try {
+      move(start, end, time, easing);
+    } finally {
+      jumping = outer;
+    }
+  };
+}
+
 /** The touch scroller of a scroll area: the wrapper clips, its first child moves. */
 export class Scroller {
   protected readonly scroll: BScroll;
@@ -40,6 +72,7 @@ export class Scroller {
       preventDefaultException: { tagName: /^(INPUT|TEXTAREA|BUTTON|SELECT|AUDIO|VIDEO)$/ },
       ...plugins,
     });
+    keepPointerEventsOnJumps(this.scroll);
     if (this.options.refreshOnStart) this.on('beforeScrollStart', () => this.refresh());
   }
 

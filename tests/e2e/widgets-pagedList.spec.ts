@@ -166,4 +166,18 @@ test.describe('the paged list', () => {
     expect(await requests(page)).toEqual([1]);
     await expect.poll(() => requests(page), { timeout: 2000 }).toEqual([1, 2]);
   });
+
+  test('rows stay tappable across a jump; a flick turns taps off only while the list moves', async ({ page }) => {
+    await openList(page, '', [20]);
+    await expect(rows(page)).toHaveCount(20);
+    const blocked = () => page.evaluate(() => [...document.querySelectorAll('#plist_scroll > * > *')].some((child) => getComputedStyle(child).pointerEvents === 'none'));
+    await page.evaluate(() => window.__pagedList?.scroller.scrollTo(-200));
+    expect(await page.evaluate(() => window.__pagedList?.scroller.y)).toBe(-200);
+    expect(await blocked()).toBe(false);
+
+    await page.evaluate(() => window.__pagedList?.scroller.scrollTo(0));
+    await drag(page, { x: 180, y: 500 }, { x: 180, y: 300 }, { steps: 3 });
+    expect(await blocked()).toBe(true);
+    await expect.poll(blocked, { timeout: 5000 }).toBe(false);
+  });
 });
