@@ -53,6 +53,7 @@ try {
     await context.addInitScript({ path: testHost });
     await context.addInitScript({ path: probe });
     const times: number[] = [];
+    const workloads: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -65,10 +66,13 @@ try {
       // BENCH_SPLIT=1: route change to the photo list's reply, and that reply to the slider shown.
       if (process.env.BENCH_SPLIT) console.log(`${request.toFixed(0)}+${(total - request).toFixed(0)}`);
       times.push(total);
+      workloads.push(await page.evaluate(() => (window as unknown as { __bench: { workload(): number } }).__bench.workload()));
       await page.close();
     }
     const figure = median(times);
     console.log(`60-photo slider, route change to first slide shown (median of ${RUNS} at 4x CPU slow-down): ${figure.toFixed(1)} ms (limit ${LIMIT_MS} ms)`);
+    // The same fixed script work that `npm run bench` prints, to tell how fast the machine was.
+    console.log(`  fixed workload at 4x: ${median(workloads).toFixed(0)} ms`);
     if (figure > LIMIT_MS) process.exitCode = 1;
   } finally {
     await browser.close();
