@@ -82,8 +82,11 @@ async function open(page: Page, nth: number): Promise<[number, number]> {
   );
   if (process.env.BENCH_SPLIT) {
     const at = nth - 1;
-    const split = [`route to request ${sends[at] - started}`, `request to reply ${replies[at] - sends[at]}`, `reply to rows ${appends[at] - replies[at]}`, `rows to frame ${frames[at] - appends[at]}`];
-    console.log(split.map((part) => part.replace(/[\d.]+$/, (ms) => `${Number(ms).toFixed(0)} ms`)).join(', '));
+    const ms = (from: number, to: number) => `${(to - from).toFixed(0)} ms`;
+    console.log(
+      `route to request ${ms(started, sends[at])}, request to reply ${ms(sends[at], replies[at])}, ` +
+        `reply to rows ${ms(replies[at], appends[at])}, rows to frame ${ms(appends[at], frames[at])}`,
+    );
   }
   return [frames[nth - 1] - started, frames[nth - 1] - replies[nth - 1]];
 }
